@@ -1,0 +1,66 @@
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+// Refuses handing tokens, passwords or secrets to a logger or the console.
+const secretWords = '(token|password|passwd|secret|sharedkey|credential|authorization)';
+const noSecretLogging = [
+  {
+    selector: `CallExpression[callee.property.name=/^(d|i|w|e|log|info|warn|error|debug)$/] > Identifier[name=/${secretWords}/i]`,
+    message: 'Do not log tokens, passwords or secrets.',
+  },
+  {
+    selector: `CallExpression[callee.property.name=/^(d|i|w|e|log|info|warn|error|debug)$/] > MemberExpression[property.name=/${secretWords}/i]`,
+    message: 'Do not log tokens, passwords or secrets.',
+  },
+  {
+    selector: `CallExpression[callee.property.name=/^(d|i|w|e|log|info|warn|error|debug)$/] TemplateLiteral > Identifier[name=/${secretWords}/i]`,
+    message: 'Do not log tokens, passwords or secrets.',
+  },
+  {
+    selector: `CallExpression[callee.property.name=/^(d|i|w|e|log|info|warn|error|debug)$/] TemplateLiteral > MemberExpression[property.name=/${secretWords}/i]`,
+    message: 'Do not log tokens, passwords or secrets.',
+  },
+];
+
+export default tseslint.config(
+  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '*.config.js', 'babel.config.js'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', ...noSecretLogging],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'expo-secure-store',
+                '@react-native-async-storage/*',
+                '@react-native-firebase/*',
+                'expo-screen-orientation',
+                'expo-navigation-bar',
+                'expo-application',
+                'expo-localization',
+                'expo-location',
+                'expo-notifications',
+              ],
+              message: 'Native modules are reached only through the ports in src/core/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);

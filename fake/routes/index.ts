@@ -1,0 +1,6 @@
+import type { FakeRoute } from '../fake_types';
+import { assetRoutes } from './asset_routes';
+import { configRoutes } from './config_routes';
+
+/** Every route of the fake; each area adds its list here. */
+export const allRoutes: FakeRoute[] = [...configRoutes, ...assetRoutes];

@@ -1,0 +1,38 @@
+/**
+ * The one place where native modules are replaced for Jest: every platform port gets its
+ * in-memory implementation.
+ */
+jest.mock('@/core/platform/preferences/preferences', () => {
+  const { MemoryPreferencesStore } = jest.requireActual('@/core/platform/preferences/preferences_port');
+  return { createPreferencesStore: () => new MemoryPreferencesStore() };
+});
+jest.mock('@/core/platform/secure_store/secure_store', () => {
+  const { MemorySecureStore } = jest.requireActual('@/core/platform/secure_store/secure_store_port');
+  return { createSecureStore: () => new MemorySecureStore() };
+});
+jest.mock('@/core/platform/crash_reporter/crash_reporter', () => {
+  const { RecordingCrashReporter } = jest.requireActual('@/core/platform/crash_reporter/crash_reporter_port');
+  return { createCrashReporter: () => new RecordingCrashReporter() };
+});
+jest.mock('@/core/platform/analytics/analytics', () => {
+  const { RecordingAnalytics } = jest.requireActual('@/core/platform/analytics/analytics_port');
+  return { createAnalytics: () => new RecordingAnalytics() };
+});
+jest.mock('@/core/platform/orientation/orientation', () => ({ lockPortrait: jest.fn(async () => {}) }));
+jest.mock('@/core/platform/system_bars/system_bars', () => ({ setLightSystemBars: jest.fn() }));
+jest.mock('@/core/platform/firebase/firebase', () => ({ initializeFirebase: jest.fn(async () => {}) }));
+jest.mock('@/core/platform/global_errors/global_errors', () => ({ installGlobalErrorHandler: jest.fn() }));
+jest.mock('@/core/platform/app_info/app_info', () => ({
+  getAppInfo: () => ({ packageName: 'com.fanapp.clubs', version: '1.0.0', buildNumber: '1', platform: 'android' }),
+}));
+jest.mock('@/core/platform/device_locale/device_locale', () => {
+  const locale = { tags: ['en-US'], region: 'US' as string | undefined };
+  return {
+    __setDeviceLocale: (tags: string[], region?: string) => {
+      locale.tags = tags;
+      locale.region = region;
+    },
+    preferredLanguageTags: () => locale.tags,
+    deviceRegion: () => locale.region,
+  };
+});

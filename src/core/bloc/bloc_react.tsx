@@ -1,0 +1,95 @@
+import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { BlocBase, StateStreamable } from './bloc_base';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = BlocBase<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type BlocClass<B> = abstract new (...args: any[]) => B;
+
+interface ProvidedBloc {
+  get(): AnyBloc;
+  type: BlocClass<AnyBloc>;
+}
+
+const BlocScope = createContext<readonly ProvidedBloc[]>([]);
+
+type ProviderProps<B extends AnyBloc> = {
+  type: BlocClass<B>;
+  children?: React.ReactNode;
+} & (
+  | { value: B; create?: never; lazy?: never }
+  | { create: () => B; value?: never; lazy?: boolean }
+);
+
+/**
+ * Makes a state machine available to a subtree. With `value` the caller owns it; with `create`
+ * the provider makes it (at once, or on first use when `lazy`) and closes it when it unmounts.
+ */
+export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>): React.JSX.Element {
+  const parent = useContext(BlocScope);
+  const created = useRef<B | null>(null);
+  const { value, create, lazy, type } = props;
+  if (!value && create && !lazy && !created.current) created.current = create();
+  const latest = useRef({ value, create });
+  latest.current = { value, create };
+  const [entry] = useState<ProvidedBloc>(() => ({
+    type,
+    get: () => {
+      if (latest.current.value) return latest.current.value;
+      if (!created.current) created.current = latest.current.create!();
+      return created.current;
+    },
+  }));
+  useEffect(
+    () => () => {
+      if (created.current) void created.current.close();
+    },
+    [],
+  );
+  const [scope] = useState(() => [entry, ...parent]);
+  return <BlocScope.Provider value={scope}>{props.children}</BlocScope.Provider>;
+}
+
+/** The nearest provided state machine of the class (or a subclass). */
+export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
+  const scope = useContext(BlocScope);
+  const found = scope.find((p) => p.type === type || p.type.prototype instanceof type);
+  if (!found) throw new Error(`useBloc - no ${type.name} provided above this component`);
+  return found.get() as B;
+}
+
+/** Rebuilds with the current state of a state machine. */
+export function useBlocState<S>(bloc: StateStreamable<S>): S {
+  return useSyncExternalStore(
+    (onChange) => bloc.listen(() => onChange()),
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** Calls `listener` on each later state (optionally only when `when(previous, current)`). */
+export function useBlocListener<S>(
+  bloc: StateStreamable<S>,
+  listener: (state: S) => void,
+  when?: (previous: S, current: S) => boolean,
+): void {
+  const latest = useRef({ listener, when });
+  latest.current = { listener, when };
+  useEffect(() => {
+    let previous = bloc.state;
+    return bloc.listen((state) => {
+      const { listener: onState, when: filter } = latest.current;
+      const pass = !filter || filter(previous, state);
+      previous = state;
+      if (pass) onState(state);
+    });
+  }, [bloc]);
+}
+
+export function BlocBuilder<S>(props: {
+  bloc: StateStreamable<S>;
+  builder: (state: S) => React.ReactNode;
+}): React.JSX.Element {
+  const state = useBlocState(props.bloc);
+  return <>{props.builder(state)}</>;
+}

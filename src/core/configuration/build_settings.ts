@@ -1,0 +1,63 @@
+/**
+ * Settings fixed when the app is built, read from EXPO_PUBLIC_* environment variables (inlined
+ * by the bundler, so each must be read as a literal `process.env.NAME`). The defaults point at
+ * the local fake backend (`npm start`).
+ */
+export interface FirebaseOptions {
+  apiKey?: string;
+  appId?: string;
+  projectId?: string;
+  messagingSenderId?: string;
+  storageBucket?: string;
+}
+
+export interface FileShareSettings {
+  accountName?: string;
+  endpoint?: string;
+  sharedKey?: string;
+}
+
+export interface BuildSettings {
+  configServiceHost: string;
+  configAppId: string;
+  firebase: FirebaseOptions;
+  fileShare: FileShareSettings;
+  previewShopHostSuffix: string;
+  storeWebAddress: string;
+}
+
+function text(value: string | undefined): string | undefined {
+  return value && value.trim() !== '' ? value.trim() : undefined;
+}
+
+export const LOCAL_FAKE_ADDRESS = 'http://127.0.0.1:4400';
+
+export const buildSettings: BuildSettings = {
+  configServiceHost: text(process.env.EXPO_PUBLIC_CONFIG_SERVICE_HOST) ?? LOCAL_FAKE_ADDRESS,
+  configAppId: text(process.env.EXPO_PUBLIC_CONFIG_APP_ID) ?? 'demo',
+  firebase: {
+    apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
+    appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
+    projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
+    messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
+    storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
+  },
+  fileShare: {
+    accountName: text(process.env.EXPO_PUBLIC_FILE_SHARE_ACCOUNT_NAME),
+    endpoint: text(process.env.EXPO_PUBLIC_FILE_SHARE_ENDPOINT),
+    sharedKey: text(process.env.EXPO_PUBLIC_FILE_SHARE_SHARED_KEY),
+  },
+  previewShopHostSuffix: text(process.env.EXPO_PUBLIC_PREVIEW_SHOP_HOST_SUFFIX) ?? '',
+  storeWebAddress:
+    text(process.env.EXPO_PUBLIC_STORE_WEB_ADDRESS) ?? 'https://play.google.com/store/apps/details?id=',
+};
+
+/**
+ * The club-list address: a host beginning with "http" is used as it stands, any other host is
+ * reached over https.
+ */
+export function configServiceClubListUrl(settings: Pick<BuildSettings, 'configServiceHost' | 'configAppId'>): string {
+  const host = settings.configServiceHost.replace(/\/+$/, '');
+  const base = host.startsWith('http') ? host : `https://${host}`;
+  return `${base}/api/apps/${encodeURIComponent(settings.configAppId)}/configs`;
+}

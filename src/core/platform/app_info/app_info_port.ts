@@ -1,0 +1,6 @@
+export interface AppInfo {
+  packageName: string;
+  version: string;
+  buildNumber: string;
+  platform: 'android' | 'web';
+}

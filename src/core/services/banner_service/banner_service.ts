@@ -1,0 +1,80 @@
+import type { AppLocalizationService } from '../../app_localization/app_localization_service';
+
+export type BannerKind = 'error' | 'networkError' | 'noInternet' | 'info' | 'success';
+
+/** How long each kind stays after sliding in. */
+export const bannerDurationsMs: Record<BannerKind, number> = {
+  error: 2000,
+  networkError: 4000,
+  noInternet: 4000,
+  info: 8000,
+  success: 2000,
+};
+
+export interface BannerEntry {
+  id: number;
+  kind: BannerKind;
+  text: string;
+  durationMs: number;
+  onTap?: () => void;
+}
+
+/** The overlay host installed once around the whole app. */
+export interface BannerHostHandle {
+  show(entry: BannerEntry): void;
+  /** Slides the entry out; nothing happens when it is already gone. */
+  dismiss(id: number): void;
+}
+
+/** Short notices that slide in at the top, above every screen. */
+export class BannerService {
+  private host: BannerHostHandle | undefined;
+  private nextId = 1;
+  /** The entry of the last information or success banner. */
+  private lastEntryId: number | undefined;
+
+  constructor(private readonly localization: AppLocalizationService) {}
+
+  attachHost(host: BannerHostHandle): () => void {
+    this.host = host;
+    return () => {
+      if (this.host === host) this.host = undefined;
+    };
+  }
+
+  showErrorBanner(errorMessage?: string): void {
+    this.show('error', errorMessage ?? this.localization.localizations.anErrorOccurredPleaseReload);
+  }
+
+  showNetworkErrorBanner(): void {
+    this.show('networkError', this.localization.localizations.networkErrorPleaseTryAgain);
+  }
+
+  showCantConnectToInternetBanner(): void {
+    this.show('noInternet', this.localization.localizations.cantConnectToInternet);
+  }
+
+  showInfoBanner(text: string, onTap?: () => void): void {
+    this.lastEntryId = this.show('info', text, onTap);
+  }
+
+  showCheckCircleBanner(text: string, onTap?: () => void): void {
+    this.lastEntryId = this.show('success', text, onTap);
+  }
+
+  /** A tap on an information or success banner. */
+  handleTap(entry: BannerEntry): void {
+    if (entry.kind !== 'info' && entry.kind !== 'success') return;
+    if (!entry.onTap) return;
+    if (this.lastEntryId !== undefined) this.host?.dismiss(this.lastEntryId);
+    entry.onTap();
+  }
+
+  private show(kind: BannerKind, text: string, onTap?: () => void): number | undefined {
+    // before the root view exists there is no host and the banner is dropped
+    if (!this.host) return this.lastEntryId;
+    const entry: BannerEntry = { id: this.nextId++, kind, text, durationMs: bannerDurationsMs[kind], onTap };
+    this.host.show(entry);
+    return entry.id;
+  }
+}

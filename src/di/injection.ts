@@ -1,0 +1,15 @@
+import { serviceLocator, type Container } from '@/core/di/container';
+import { registerCoreServices, registerPlatformPorts } from './core_registrations';
+
+/**
+ * The registration list, in order. Each feature adds its `register…` function here; registering
+ * builds nothing.
+ */
+const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices];
+
+export const Di = {
+  /** Fills the container once; a second call fails because the types are already registered. */
+  setup(container: Container = serviceLocator): void {
+    for (const register of registrationList) register(container);
+  },
+};

@@ -1,0 +1,83 @@
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { App } from './app';
+import { setBlocErrorSink } from '@/core/bloc/bloc_base';
+import { buildSettings } from '@/core/configuration/build_settings';
+import { serviceLocator, type Container } from '@/core/di/container';
+import { initializeFirebase } from '@/core/platform/firebase/firebase';
+import { installGlobalErrorHandler } from '@/core/platform/global_errors/global_errors';
+import { lockPortrait } from '@/core/platform/orientation/orientation';
+import { setLightSystemBars } from '@/core/platform/system_bars/system_bars';
+import { LogService } from '@/core/services/log/log_service';
+import { ContainerProvider } from '@/di/container_context';
+import { Di } from '@/di/injection';
+
+type RootListener = (root: React.ReactElement) => void;
+let startedRoot: React.ReactElement | undefined;
+const rootListeners = new Set<RootListener>();
+
+function startUserInterface(root: React.ReactElement): void {
+  startedRoot = root;
+  for (const listener of rootListeners) listener(root);
+}
+
+/** Registered with the platform at once; shows the app's root once start-up has finished. */
+export function RootView(): React.JSX.Element {
+  const [root, setRoot] = useState<React.ReactElement | undefined>(startedRoot);
+  useEffect(() => {
+    rootListeners.add(setRoot);
+    if (startedRoot) setRoot(startedRoot);
+    return () => {
+      rootListeners.delete(setRoot);
+    };
+  }, []);
+  return root ?? <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+}
+
+/** The root of the view tree: the app-wide state machines above `App`. */
+export function buildRoot(container: Container): React.ReactElement {
+  return (
+    <ContainerProvider container={container}>
+      <App />
+    </ContainerProvider>
+  );
+}
+
+/** Restores a stored login before the first screen (waited for). */
+async function restoreStoredLogin(_container: Container): Promise<void> {}
+
+/**
+ * Start-up, in order. A waited-for step that fails is logged and the user interface still
+ * starts (then without a restored login).
+ */
+export async function main(container: Container = serviceLocator): Promise<void> {
+  const fallbackErrors: unknown[] = [];
+  installGlobalErrorHandler((error, stack) => {
+    if (container.isRegistered(LogService)) {
+      container.get(LogService).e('', [error, stack]);
+    } else {
+      fallbackErrors.push(error);
+    }
+  });
+  lockPortrait().catch((error: unknown) => fallbackErrors.push(error));
+  let firebaseError: unknown;
+  try {
+    await initializeFirebase(buildSettings.firebase);
+  } catch (error) {
+    firebaseError = error;
+  }
+  Di.setup(container);
+  const log = container.get(LogService);
+  log.initializeLogging();
+  setBlocErrorSink((message, error, stack) => log.e(message, error, stack));
+  log.i('App initialized...');
+  if (firebaseError !== undefined) log.e('main - Firebase initialisation failed', firebaseError);
+  for (const error of fallbackErrors) log.w('main - start-up step failed', error);
+  try {
+    await restoreStoredLogin(container);
+  } catch (error) {
+    log.e('main - restoring the stored login failed', error);
+  }
+  setLightSystemBars();
+  startUserInterface(buildRoot(container));
+}
