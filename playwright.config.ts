@@ -24,8 +24,9 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx fake/server.ts`,
+    // FAKE_DIST picks another web build (parallel runs build into their own folders)
     url: `http://127.0.0.1:${port}/__fake/requests`,
-    env: { FAKE_PORT: String(port) },
+    env: { FAKE_PORT: String(port), ...(process.env.FAKE_DIST ? { FAKE_DIST: process.env.FAKE_DIST } : {}) },
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,
   },

@@ -1,7 +1,9 @@
+import { defaultConfigServiceHost } from './default_hosts';
+
 /**
  * Settings fixed when the app is built, read from EXPO_PUBLIC_* environment variables (inlined
  * by the bundler, so each must be read as a literal `process.env.NAME`). The defaults point at
- * the local fake backend (`npm start`).
+ * the local fake backend (`npm start`): on the web the address that served the app.
  */
 export interface FirebaseOptions {
   apiKey?: string;
@@ -30,10 +32,8 @@ function text(value: string | undefined): string | undefined {
   return value && value.trim() !== '' ? value.trim() : undefined;
 }
 
-export const LOCAL_FAKE_ADDRESS = 'http://127.0.0.1:4400';
-
 export const buildSettings: BuildSettings = {
-  configServiceHost: text(process.env.EXPO_PUBLIC_CONFIG_SERVICE_HOST) ?? LOCAL_FAKE_ADDRESS,
+  configServiceHost: text(process.env.EXPO_PUBLIC_CONFIG_SERVICE_HOST) ?? defaultConfigServiceHost(),
   configAppId: text(process.env.EXPO_PUBLIC_CONFIG_APP_ID) ?? 'demo',
   firebase: {
     apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
