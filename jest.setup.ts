@@ -36,3 +36,15 @@ jest.mock('@/core/platform/device_locale/device_locale', () => {
     deviceRegion: () => locale.region,
   };
 });
+// Icon fonts: a plain element carrying the icon's name, so tests can find icons without fonts.
+jest.mock('@expo/vector-icons', () => {
+  const React = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const icon = (set: string) => {
+    const Icon = (props: { name: string; testID?: string }) =>
+      React.createElement(Text, { testID: props.testID ?? `icon-${props.name}` }, `${set}:${props.name}`);
+    return Icon;
+  };
+  return new Proxy({}, { get: (_target, set: string) => icon(set) });
+});
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,33 @@
+import { cleanup, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Container } from '@/core/di/container';
+import { CrashReporterToken, type RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
+import { installGlobalErrorHandler } from '@/core/platform/global_errors/global_errors';
+import { RootView, main } from '../main';
+
+describe('start-up', () => {
+  afterEach(async () => {
+    await cleanup();
+  });
+
+  it('logs "App initialized..." first, routes uncaught errors to the crash reporter and starts the root', async () => {
+    const container = new Container();
+    await main(container);
+    const crash = container.get(CrashReporterToken) as RecordingCrashReporter;
+    expect(crash.logs[0]).toBe('App initialized...');
+
+    const handler = jest.mocked(installGlobalErrorHandler).mock.calls[0][0];
+    handler(new Error('late failure'), 'stack of the failure');
+    expect(crash.logs[crash.logs.length - 1]).toBe('');
+    expect(crash.errors[crash.errors.length - 1].error).toBe('[Error: late failure, stack of the failure]');
+
+    await render(<RootView />);
+    expect(screen.getByTestId('app_root')).toBeTruthy();
+  });
+
+  it('refuses to fill the same container twice', async () => {
+    const container = new Container();
+    await main(container);
+    await expect(main(container)).rejects.toThrow('already registered');
+  });
+});

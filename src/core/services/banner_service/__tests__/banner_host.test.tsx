@@ -1,0 +1,85 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
+import { BannerHost } from '../banner_host';
+import { BannerService } from '../banner_service';
+
+async function setup(tags: string[] = ['en-US']) {
+  const service = new BannerService(new AppLocalizationService(() => tags));
+  await render(<BannerHost service={service} primaryColor="#4E58E7" />);
+  // timers are faked once the host is mounted (mounting loads the icon font)
+  jest.useFakeTimers();
+  return service;
+}
+
+/** Slide in, stay, slide out. */
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe('BannerHost', () => {
+  afterEach(async () => {
+    await cleanup();
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['error', (s: BannerService) => s.showErrorBanner(), 2000],
+    ['networkError', (s: BannerService) => s.showNetworkErrorBanner(), 4000],
+    ['noInternet', (s: BannerService) => s.showCantConnectToInternetBanner(), 4000],
+    ['info', (s: BannerService) => s.showInfoBanner('Hello'), 8000],
+    ['success', (s: BannerService) => s.showCheckCircleBanner('Done'), 2000],
+  ])('a %s banner stays for its duration after sliding in', async (kind, show, duration) => {
+    const service = await setup();
+    await act(() => show(service));
+    await advance(300 + duration - 50);
+    expect(screen.getByTestId(`banner-${kind}`)).toBeTruthy();
+    await advance(50 + 300 + 50);
+    expect(screen.queryByTestId(`banner-${kind}`)).toBeNull();
+  });
+
+  it.each([
+    [['en-GB'], 'An error occurred. Please reload the page.', "We can't connect to the internet"],
+    [['de-DE'], 'Ein Fehler ist aufgetreten. Bitte neu laden.', 'Keine Verbindung zum Internet'],
+    [['da-DK'], 'Der skete en fejl. Forsøg venligst igen', 'Ingen forbindelse til internettet'],
+    [['fr-FR'], 'An error occurred. Please reload the page.', "We can't connect to the internet"],
+  ])('shows the default texts for %j', async (tags, errorText, offlineText) => {
+    const service = await setup(tags);
+    await act(() => {
+      service.showErrorBanner();
+      service.showCantConnectToInternetBanner();
+    });
+    // both are shown, the newer laid over the older
+    expect(screen.getByText(errorText)).toBeTruthy();
+    expect(screen.getByText(offlineText)).toBeTruthy();
+  });
+
+  it('a tap on a success banner with a callback dismisses it and runs the callback once', async () => {
+    const service = await setup();
+    const onTap = jest.fn();
+    await act(() => service.showCheckCircleBanner('Saved', onTap));
+    await advance(300);
+    await fireEvent.press(screen.getByText('Saved'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await advance(350);
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('a tap on a banner without a callback leaves it in place', async () => {
+    const service = await setup();
+    await act(() => service.showCheckCircleBanner('Stays'));
+    await advance(300);
+    await fireEvent.press(screen.getByText('Stays'));
+    await advance(1000);
+    expect(screen.getByText('Stays')).toBeTruthy();
+  });
+
+  it('drops banners requested before a host exists', async () => {
+    const service = new BannerService(new AppLocalizationService(() => ['en']));
+    service.showErrorBanner('too early');
+    await render(<BannerHost service={service} primaryColor="#000" />);
+    expect(screen.queryByText('too early')).toBeNull();
+  });
+});
