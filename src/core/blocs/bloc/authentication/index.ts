@@ -1,0 +1,2 @@
+export * from './authentication_state';
+export * from './authentication_event';
