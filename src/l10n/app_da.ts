@@ -1,9 +1,45 @@
 import type { AppLocalizations } from './app_localizations';
+import { compactNumber, plural } from './plural';
 
 export const appDa: AppLocalizations = {
   localeName: 'da',
+  languageCode: 'da',
   anErrorOccurredPleaseReload: 'Der skete en fejl. Forsøg venligst igen',
   networkErrorPleaseTryAgain: 'Netværksfejl. Prøv venligst igen',
   cantConnectToInternet: 'Ingen forbindelse til internettet',
   loading: 'Indlæser',
+  // core and shell
+  newVersionPleaseUpdate: "Der findes en nyere version af app'en, opdater venligst",
+  cancel: 'Annullér',
+  cannotLoadProvidedUrl: 'Siden kunne ikke loades. Prøv venligst igen.',
+  changeClub: 'skifte klub',
+  chooseClub: 'Vælg klub',
+  claim: 'Hent',
+  error: 'FEJL!',
+  expiresOn: 'Udløber',
+  logOut: 'Log ud',
+  logOutInOrderTo: 'Log ud for at',
+  login: 'Log ind',
+  loginRequired: 'Dette kræver en konto',
+  more: 'Mere',
+  ok: 'OK',
+  pickTheClubYouSupport: 'Vælg hvilken klub du hører til',
+  redeemAtTill: 'Indløs',
+  update: 'Opdatering',
+  webview: 'Webview',
+  cannotClaimVoucherMoreThanOnce: 'Du kan ikke hente den samme voucher flere gange.',
+  needToBeLoggedIn: 'For at få adgang til dette indhold skal du være logget ind med en konto.',
+  // texts with arguments and plural texts
+  ticketValidity: (from, to) => `Billetten er gyldig: ${from} til ${to}`,
+  addedToBasket: (count, name) => `${count}x ${name} er tilføjet til kurven`,
+  couldNotLoadContentForLabel: (label) => `Indholdet fra ${label} kunne ikke loades`,
+  redeemNumberOfItems: (count) => `Afhent ${count} produkter`,
+  shownOnOtherProfiles: (count) => plural('da', count, { one: 'Vist på 1 anden profil', other: 'Vist på # andre profiler' }),
+  shownAtOthers: (count) => plural('da', count, { one: 'Vises hos 1 anden', other: 'Vises hos # andre' }),
+  lendingLimit: (count) =>
+    `Det er maksimalt muligt at få vist et sæsonkort på ${compactNumber('da', count)} andre profiler`,
+  removeLendingQuestion: (address) => `Ønsker du at fjerne dette sæsonkort hos ${address}`,
+  lendingRemoved: (address) => `Sæsonkortet er fjernet fra ${address}`,
+  numberOfTickets: (count) => plural('da', count, { one: '1 billet', other: '# billetter' }),
+  pointsEarned: (count) => `Du har lige optjent ${count} point ved at skanne stregkoden.`,
 };

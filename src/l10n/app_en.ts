@@ -1,9 +1,45 @@
 import type { AppLocalizations } from './app_localizations';
+import { compactNumber, plural } from './plural';
 
 export const appEn: AppLocalizations = {
   localeName: 'en',
+  languageCode: 'en',
   anErrorOccurredPleaseReload: 'An error occurred. Please reload the page.',
   networkErrorPleaseTryAgain: 'Network error, please try again',
   cantConnectToInternet: "We can't connect to the internet",
   loading: 'Loading',
+  // core and shell
+  newVersionPleaseUpdate: 'A new version of the app exists, please update',
+  cancel: 'Cancel',
+  cannotLoadProvidedUrl: 'Cannot load the provided url',
+  changeClub: 'change club',
+  chooseClub: 'Choose club',
+  claim: 'Claim',
+  error: 'Error',
+  expiresOn: 'Expires on',
+  logOut: 'Log out',
+  logOutInOrderTo: 'Log out in order to',
+  login: 'Login',
+  loginRequired: 'Login required',
+  more: 'More',
+  ok: 'Ok',
+  pickTheClubYouSupport: 'Pick the club that you support.',
+  redeemAtTill: 'Redeem at till',
+  update: 'Update',
+  webview: 'Webview',
+  cannotClaimVoucherMoreThanOnce: 'You cannot claim a voucher more than once.',
+  needToBeLoggedIn: 'You need to be logged in to access this page.',
+  // texts with arguments and plural texts
+  ticketValidity: (from, to) => `Tidket valid: ${from} to ${to}`,
+  addedToBasket: (count, name) => `Added ${count}x ${name} to basket`,
+  couldNotLoadContentForLabel: (label) => `Could not load content for label: ${label}`,
+  redeemNumberOfItems: (count) => `Redeem ${count} items`,
+  shownOnOtherProfiles: (count) =>
+    plural('en', count, { one: 'Shown on 1 other profile', other: 'Show on # profiles' }),
+  shownAtOthers: (count) => plural('en', count, { one: 'Shown at 1 other', other: 'Shown at # others' }),
+  lendingLimit: (count) => `You can lend out the seasoncard to ${compactNumber('en', count)} profiles`,
+  removeLendingQuestion: (address) => `Do you want to remove this seasoncard from ${address}`,
+  lendingRemoved: (address) => `Seasoncard removed from ${address}`,
+  numberOfTickets: (count) => plural('en', count, { one: '1 ticket', other: '# tickets' }),
+  pointsEarned: (count) => `You just earned ${count} points by scanning the barcode.`,
 };

@@ -4,12 +4,51 @@
  */
 export interface AppLocalizations {
   readonly localeName: SupportedLanguage;
+  /** The language of this table: "en", "de" or "da". */
+  readonly languageCode: SupportedLanguage;
   // banners
   readonly anErrorOccurredPleaseReload: string;
   readonly networkErrorPleaseTryAgain: string;
   readonly cantConnectToInternet: string;
   // start-up
   readonly loading: string;
+  // core and shell
+  readonly newVersionPleaseUpdate: string;
+  readonly cancel: string;
+  readonly cannotLoadProvidedUrl: string;
+  readonly changeClub: string;
+  readonly chooseClub: string;
+  readonly claim: string;
+  readonly error: string;
+  readonly expiresOn: string;
+  readonly logOut: string;
+  readonly logOutInOrderTo: string;
+  readonly login: string;
+  readonly loginRequired: string;
+  readonly more: string;
+  readonly ok: string;
+  readonly pickTheClubYouSupport: string;
+  readonly redeemAtTill: string;
+  readonly update: string;
+  readonly webview: string;
+  readonly cannotClaimVoucherMoreThanOnce: string;
+  readonly needToBeLoggedIn: string;
+  // texts with arguments and plural texts
+  ticketValidity(from: string, to: string): string;
+  addedToBasket(count: number, name: string): string;
+  couldNotLoadContentForLabel(label: string): string;
+  redeemNumberOfItems(count: number): string;
+  /** Plural. */
+  shownOnOtherProfiles(count: number): string;
+  /** Plural. */
+  shownAtOthers(count: number): string;
+  /** The count in the compact number format. */
+  lendingLimit(count: number): string;
+  removeLendingQuestion(address: string): string;
+  lendingRemoved(address: string): string;
+  /** Plural. */
+  numberOfTickets(count: number): string;
+  pointsEarned(count: number): string;
 }
 
 export const supportedLanguages = ['en', 'de', 'da'] as const;
