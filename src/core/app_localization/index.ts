@@ -1,0 +1,2 @@
+export { AppLocalizationService } from './app_localization_service';
+export { useAppLocalizations } from './use_app_localizations';
