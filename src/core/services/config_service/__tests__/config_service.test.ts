@@ -1,0 +1,135 @@
+import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
+import { BannerService, type BannerEntry } from '@/core/services/banner_service/banner_service';
+import { LogService } from '@/core/services/log/log_service';
+import { NimboraUrlService } from '@/core/services/nimbora_url_service/nimbora_url_service';
+import {
+  SocketException,
+  createFetchConfigHttpClient,
+  type ConfigHttpClient,
+  type ConfigHttpResponse,
+} from '../config_http_client';
+import { clubJson } from '@/features/choose_club/__tests__/club_fixtures';
+import { ConfigListShapeError, ConfigService } from '../config_service';
+
+const URL = 'https://config.example/api/apps/demo/configs';
+
+function setUp(answer: (signal?: AbortSignal) => Promise<ConfigHttpResponse>) {
+  const crash = new RecordingCrashReporter();
+  const banners = new BannerService(new AppLocalizationService(() => ['en']));
+  const shown: BannerEntry[] = [];
+  banners.attachHost({ show: (entry) => shown.push(entry), dismiss: () => {} });
+  const requests: { url: string; headers: Record<string, string> }[] = [];
+  const http: ConfigHttpClient = {
+    get: (url, { headers, signal }) => {
+      requests.push({ url, headers });
+      return answer(signal);
+    },
+  };
+  const service = new ConfigService(http, new LogService(crash, false), new NimboraUrlService(URL), banners);
+  return { service, crash, shown, requests };
+}
+
+const ok = (body: string, status = 200, reasonPhrase = 'OK'): Promise<ConfigHttpResponse> =>
+  Promise.resolve({ status, reasonPhrase, body });
+
+describe('ConfigService.fetchNimbora', () => {
+  it('sends one GET with exactly the JSON content type and reads the clubs in order', async () => {
+    const { service, requests, shown, crash } = setUp(() =>
+      ok(JSON.stringify([clubJson('b'), clubJson('a')])),
+    );
+    const clubs = await service.fetchNimbora();
+    expect(clubs.map((c) => c.venueId)).toEqual(['b', 'a']);
+    expect(requests).toEqual([{ url: URL, headers: { 'Content-Type': 'application/json' } }]);
+    expect(shown).toEqual([]);
+    expect(crash.logs).toEqual([]);
+  });
+
+  it.each([
+    ['an empty array', '[]', []],
+    ['three entries, one without venueId', JSON.stringify([clubJson('a'), { ...clubJson('x'), venueId: undefined }, clubJson('c')]), ['a', 'c']],
+    ['an entry that is no object', JSON.stringify([7, clubJson('a')]), ['a']],
+  ])('drops unreadable entries: %s', async (_name, body, venues) => {
+    const { service, crash } = setUp(() => ok(body));
+    expect((await service.fetchNimbora()).map((c) => c.venueId)).toEqual(venues);
+    const dropped = JSON.parse(body).length - venues.length;
+    expect(crash.logs.filter((l) => l === 'Failed to load nimbora config.')).toHaveLength(dropped);
+    expect(crash.errors).toHaveLength(dropped);
+  });
+
+  it('fails without banner or log line for a JSON body that is not an array', async () => {
+    const { service, shown, crash } = setUp(() => ok('{"clubs":[]}'));
+    await expect(service.fetchNimbora()).rejects.toBeInstanceOf(ConfigListShapeError);
+    expect(shown).toEqual([]);
+    expect(crash.logs).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a 500 answer',
+      () => ok('oops', 500, 'Internal Server Error'),
+      ['error', 'noInternet'],
+      ['fetchNimboraConfig - fetch failed - reasonPhrase: Internal Server Error', 'fetchNimboraConfig - fetch failed - Exception'],
+    ],
+    ['a body that is not JSON', () => ok('<html>'), ['noInternet'], ['fetchNimboraConfig - fetch failed - Exception']],
+    [
+      'no connection',
+      () => Promise.reject(new SocketException('offline')),
+      ['noInternet'],
+      ['fetchNimboraConfig - fetch failed - SocketExcpeton'],
+    ],
+  ])('shows the banners and logs for %s', async (_name, answer, banners, logs) => {
+    const { service, shown, crash } = setUp(answer);
+    await expect(service.fetchNimbora()).rejects.toBeDefined();
+    expect(shown.map((b) => b.kind)).toEqual(banners);
+    expect(shown[0].text).toBe(
+      banners[0] === 'error' ? 'An error occurred. Please reload the page.' : "We can't connect to the internet",
+    );
+    expect(crash.logs).toEqual(logs);
+  });
+
+  describe('with a time-out', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('gives up after the time-out, aborts the request and reports it as an exception', async () => {
+      let aborted = false;
+      const { service, shown, crash } = setUp(
+        (signal) =>
+          new Promise((_, reject) => {
+            signal?.addEventListener('abort', () => {
+              aborted = true;
+              reject(new Error('aborted'));
+            });
+          }),
+      );
+      const result = service.fetchNimbora(10_000);
+      const outcome = expect(result).rejects.toThrow('no answer within 10000 ms');
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await outcome;
+      expect(aborted).toBe(true);
+      expect(shown.map((b) => b.kind)).toEqual(['noInternet']);
+      expect(crash.logs).toEqual(['fetchNimboraConfig - fetch failed - Exception']);
+    });
+
+    it('answers within the time-out as usual', async () => {
+      const { service } = setUp(
+        () => new Promise((resolve) => setTimeout(() => resolve({ status: 200, reasonPhrase: 'OK', body: '[]' }), 9_000)),
+      );
+      const result = service.fetchNimbora(10_000);
+      await jest.advanceTimersByTimeAsync(9_000);
+      await expect(result).resolves.toEqual([]);
+    });
+  });
+});
+
+describe('createFetchConfigHttpClient', () => {
+  it('turns a failed connection into SocketException and keeps the reason phrase', async () => {
+    const failing = createFetchConfigHttpClient(() => Promise.reject(new TypeError('Network request failed')));
+    await expect(failing.get(URL, { headers: {} })).rejects.toBeInstanceOf(SocketException);
+    const answering = createFetchConfigHttpClient(async () => new Response('[]', { status: 503, statusText: 'Busy' }));
+    await expect(answering.get(URL, { headers: {} })).resolves.toEqual({ status: 503, reasonPhrase: 'Busy', body: '[]' });
+  });
+});

@@ -1,0 +1,56 @@
+import { Token } from '@/core/di/container';
+
+/** One answer of a plain GET. */
+export interface ConfigHttpResponse {
+  readonly status: number;
+  readonly reasonPhrase: string;
+  readonly body: string;
+}
+
+/** The part of the shared HTTP client the configuration service uses. */
+export interface ConfigHttpClient {
+  /** Rejects with `SocketException` when no connection could be made; `signal` aborts. */
+  get(url: string, options: { headers: Record<string, string>; signal?: AbortSignal }): Promise<ConfigHttpResponse>;
+}
+
+export const ConfigHttpClientToken = new Token<ConfigHttpClient>('ConfigHttpClient');
+
+/** No connection to the host (offline, refused, name not resolved). */
+export class SocketException extends Error {
+  constructor(message: string, override readonly cause?: unknown) {
+    super(message);
+    this.name = 'SocketException';
+  }
+}
+
+/** The connection was made but the HTTP exchange broke off. */
+export class HttpException extends Error {
+  constructor(message: string, override readonly cause?: unknown) {
+    super(message);
+    this.name = 'HttpException';
+  }
+}
+
+/** The plain HTTP client over the platform's `fetch` (the same on Android and the web). */
+export function createFetchConfigHttpClient(fetchFn: typeof fetch = (...args) => globalThis.fetch(...args)): ConfigHttpClient {
+  return {
+    async get(url, { headers, signal }) {
+      let response: Response;
+      try {
+        response = await fetchFn(url, { method: 'GET', headers, signal });
+      } catch (error) {
+        if (signal?.aborted) throw error;
+        // fetch reports every connection failure as a TypeError
+        throw new SocketException(`GET ${url} - no connection`, error);
+      }
+      let body: string;
+      try {
+        body = await response.text();
+      } catch (error) {
+        if (signal?.aborted) throw error;
+        throw new HttpException(`GET ${url} - the answer broke off`, error);
+      }
+      return { status: response.status, reasonPhrase: response.statusText, body };
+    },
+  };
+}

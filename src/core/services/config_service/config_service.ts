@@ -1,0 +1,78 @@
+import { TimeoutException } from '@/core/error/exceptions';
+import type { BannerService } from '@/core/services/banner_service/banner_service';
+import type { LogService } from '@/core/services/log/log_service';
+import type { NimboraUrlService } from '@/core/services/nimbora_url_service/nimbora_url_service';
+import { readNimboraConfigList, type NimboraConfig } from '@/models';
+import { HttpException, SocketException, type ConfigHttpClient } from './config_http_client';
+
+/** A 200 answer that is JSON but not a list of clubs. Passes on without banner or log line. */
+export class ConfigListShapeError extends TypeError {
+  constructor() {
+    super('fetchNimbora - the club list is not a JSON array');
+    this.name = 'ConfigListShapeError';
+  }
+}
+
+/** Fetches the club list from the configuration service. Keeps no state. */
+export class ConfigService {
+  constructor(
+    private readonly http: ConfigHttpClient,
+    private readonly log: LogService,
+    private readonly urls: NimboraUrlService,
+    private readonly banners: BannerService,
+  ) {}
+
+  /**
+   * The club configurations in the service's order; entries that cannot be read are logged and
+   * left out. With `timeoutMs` the call fails once that many milliseconds have passed.
+   */
+  async fetchNimbora(timeoutMs?: number): Promise<NimboraConfig[]> {
+    try {
+      const entries = await this.fetchEntries(timeoutMs);
+      return readNimboraConfigList(entries, this.log);
+    } catch (error) {
+      if (error instanceof ConfigListShapeError) throw error;
+      const stack = error instanceof Error ? error.stack : undefined;
+      if (error instanceof SocketException) {
+        this.banners.showCantConnectToInternetBanner();
+        this.log.e('fetchNimboraConfig - fetch failed - SocketExcpeton', error, stack);
+      } else if (error instanceof HttpException) {
+        this.log.e('fetchNimboraConfig - fetch failed - HttpException', error, stack);
+        this.banners.showCantConnectToInternetBanner();
+      } else {
+        this.log.e('fetchNimboraConfig - fetch failed - Exception', error, stack);
+        this.banners.showCantConnectToInternetBanner();
+      }
+      throw error;
+    }
+  }
+
+  private async fetchEntries(timeoutMs?: number): Promise<unknown[]> {
+    const response = await this.get(timeoutMs);
+    if (response.status !== 200) {
+      this.banners.showErrorBanner();
+      this.log.e(`fetchNimboraConfig - fetch failed - reasonPhrase: ${response.reasonPhrase}`);
+      throw new Error('Failed to load config');
+    }
+    const decoded: unknown = JSON.parse(response.body);
+    if (!Array.isArray(decoded)) throw new ConfigListShapeError();
+    return decoded;
+  }
+
+  private get(timeoutMs?: number) {
+    const request = { headers: { 'Content-Type': 'application/json' } };
+    if (timeoutMs === undefined) return this.http.get(this.urls.url, request);
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new TimeoutException(`fetchNimbora - no answer within ${timeoutMs} ms`));
+        abort.abort();
+      }, timeoutMs);
+    });
+    const answer = this.http.get(this.urls.url, { ...request, signal: abort.signal });
+    // the aborted request's own rejection is not of interest any more
+    answer.catch(() => {});
+    return Promise.race([answer, timeout]).finally(() => clearTimeout(timer));
+  }
+}
