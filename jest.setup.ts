@@ -48,3 +48,8 @@ jest.mock('@expo/vector-icons', () => {
   return new Proxy({}, { get: (_target, set: string) => icon(set) });
 });
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+// Backend clients: requests go to a scripted in-memory transport unless a test hands in its own.
+jest.mock('@/core/platform/http/http', () => {
+  const { ScriptedHttpClient } = jest.requireActual('@/core/platform/http/http_port');
+  return { createHttpClient: () => new ScriptedHttpClient() };
+});

@@ -1,0 +1,46 @@
+import type { HttpClient, HttpRequest, HttpResponse } from './http_port';
+
+/** The charset that names the body's encoding: the one named, else UTF-8 for JSON, else ISO-8859-1. */
+export function charsetOf(contentType: string | undefined): string {
+  if (!contentType) return 'iso-8859-1';
+  const named = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  if (named) return named[1].toLowerCase();
+  const mediaType = contentType.split(';')[0].trim().toLowerCase();
+  return mediaType === 'application/json' ? 'utf-8' : 'iso-8859-1';
+}
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    text += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return text;
+}
+
+async function readBody(response: Response, contentType: string | undefined): Promise<string> {
+  const charset = charsetOf(contentType);
+  if (charset === 'utf-8' || charset === 'utf8') return response.text();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') return decodeLatin1(bytes);
+  return new TextDecoder(charset).decode(bytes);
+}
+
+/** The transport over the platform's `fetch` (React Native, browsers, Node). */
+export class FetchHttpClient implements HttpClient {
+  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const response = await this.fetchImpl(request.url, {
+      method: request.method,
+      headers: { ...request.headers },
+      body: request.body,
+    });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    const bodyText = await readBody(response, headers['content-type']);
+    return { status: response.status, headers, bodyText };
+  }
+}

@@ -1,0 +1,74 @@
+import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
+import type { Container } from '@/core/di/container';
+import { FCMService } from '@/core/messaging/fcm_service';
+import { createHttpClient } from '@/core/platform/http/http';
+import { HttpClientFactoryToken } from '@/core/platform/http/http_port';
+import { AppAdminClientService } from '@/core/services/appadmin/app_admin_client_service';
+import { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
+import { EntityConfigurationRepositoryToken } from '@/core/services/authentication_service/authentication_ports';
+import { AuthenticationServiceHelper } from '@/core/services/authentication_service/authentication_service_helper';
+import { LogService } from '@/core/services/log/log_service';
+import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
+import { CleanUpOnlyForcedLogoutHandler, ForcedLogoutHandlerToken } from '@/core/services/shop/forced_logout_handler';
+import { RequestAuthenticator } from '@/core/services/shop/request_authenticator';
+import { PreferencesSavedClubSource, SavedClubSourceToken } from '@/core/services/shop/saved_club_source';
+import { ShopClientService } from '@/core/services/shop/shop_client_service';
+import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
+
+/**
+ * The backend client frame: token store, the two client holders and the 401 handler.
+ *
+ * Two bindings here are stand-ins that later features replace in this file: `SavedClubSourceToken`
+ * (the club choice's saved-club use case) and `ForcedLogoutHandlerToken` (app-state reset,
+ * logout and the club list).
+ */
+export function registerBackendClients(c: Container): void {
+  c.registerShared(HttpClientFactoryToken, () => createHttpClient);
+  c.registerShared(SavedClubSourceToken, (c) => new PreferencesSavedClubSource(c.get(SharedPreferencesService), c.get(LogService)));
+  c.registerShared(ForcedLogoutHandlerToken, (c) => new CleanUpOnlyForcedLogoutHandler(c.get(LogService)));
+  c.registerShared(AuthTokenRepository, (c) => new AuthTokenRepository(c.get(SecureStorageService), c.get(SharedPreferencesService)));
+  c.registerShared(
+    RequestAuthenticator,
+    (c) =>
+      new RequestAuthenticator({
+        maxRetries: 3,
+        shopClientService: () => c.get(ShopClientService),
+        log: c.get(LogService),
+        tokens: c.get(AuthTokenRepository),
+        logOutCleanUp: () =>
+          AuthenticationServiceHelper.logOut(
+            c.get(SharedPreferencesService),
+            c.get(FCMService),
+            c.get(AuthTokenRepository),
+            c.get(EntityConfigurationRepositoryToken),
+          ),
+        forcedLogout: c.get(ForcedLogoutHandlerToken),
+      }),
+  );
+  c.registerShared(ShopClientService, (c) => {
+    const service = new ShopClientService(
+      c.get(LogService),
+      c.get(AppLocalizationService),
+      c.get(AuthTokenRepository),
+      c.get(SharedPreferencesService),
+      c.get(SavedClubSourceToken),
+      () => c.get(RequestAuthenticator),
+      c.get(HttpClientFactoryToken),
+    );
+    void service.init();
+    return service;
+  });
+  c.registerShared(AppAdminClientService, (c) => {
+    const service = new AppAdminClientService(
+      c.get(LogService),
+      c.get(AppLocalizationService),
+      c.get(AuthTokenRepository),
+      c.get(SharedPreferencesService),
+      c.get(SavedClubSourceToken),
+      () => c.get(RequestAuthenticator),
+      c.get(HttpClientFactoryToken),
+    );
+    void service.init();
+    return service;
+  });
+}
