@@ -1,3 +1,12 @@
+import {
+  OpenSans_300Light,
+  OpenSans_400Regular,
+  OpenSans_500Medium,
+  OpenSans_600SemiBold,
+  OpenSans_700Bold,
+  OpenSans_800ExtraBold,
+  useFonts,
+} from '@expo-google-fonts/open-sans';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -7,8 +16,18 @@ import { AppRouterView } from '@/core/router/app_router_view';
 import { BannerHost } from '@/core/services/banner_service/banner_host';
 import { BannerService } from '@/core/services/banner_service/banner_service';
 import { reportUiError } from '@/core/services/log/log_service';
+import { AppThemeProvider, useAppTheme } from '@/core/themes/theme_provider';
+import { ThemeBloc } from '@/core/themes/theme_bloc';
 
-const NEUTRAL_PRIMARY = '#4E58E7';
+/** The bundled Open Sans faces, one loaded family per weight (see `openSansFaces`). */
+const openSansFonts = {
+  OpenSans_300Light,
+  OpenSans_400Regular,
+  OpenSans_500Medium,
+  OpenSans_600SemiBold,
+  OpenSans_700Bold,
+  OpenSans_800ExtraBold,
+};
 
 /** Catches render errors of the tree below and hands them to the crash reporter. */
 class UiErrorBoundary extends React.Component<{ children?: React.ReactNode }, { failed: boolean }> {
@@ -24,10 +43,25 @@ class UiErrorBoundary extends React.Component<{ children?: React.ReactNode }, { 
   }
 }
 
-/** The root view: one banner host around the router-driven application. */
+/** The banner host in the colours and font of the theme in effect, around the router. */
+function ThemedShell(): React.JSX.Element {
+  const banners = useService(BannerService);
+  const theme = useAppTheme();
+  return (
+    <BannerHost service={banners} primaryColor={theme.colorScheme.primary} textStyle={theme.textStyles.appTextP1}>
+      <AppRouterView />
+    </BannerHost>
+  );
+}
+
+/**
+ * The root view: follows the theme of `ThemeBloc` (neutral until a club is applied) and shows
+ * the router once the bundled font is ready (or failed to load).
+ */
 export function App(): React.JSX.Element {
   const analytics = useService(AnalyticsToken);
-  const banners = useService(BannerService);
+  const themeBloc = useService(ThemeBloc);
+  const [fontsLoaded, fontError] = useFonts(openSansFonts);
   useEffect(() => {
     analytics.logAppOpen();
   });
@@ -35,9 +69,7 @@ export function App(): React.JSX.Element {
     <UiErrorBoundary>
       <SafeAreaProvider>
         <View testID="app_root" style={{ flex: 1 }}>
-          <BannerHost service={banners} primaryColor={NEUTRAL_PRIMARY}>
-            <AppRouterView />
-          </BannerHost>
+          <AppThemeProvider bloc={themeBloc}>{fontsLoaded || fontError ? <ThemedShell /> : null}</AppThemeProvider>
         </View>
       </SafeAreaProvider>
     </UiErrorBoundary>

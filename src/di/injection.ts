@@ -1,11 +1,12 @@
 import { serviceLocator, type Container } from '@/core/di/container';
 import { registerCoreServices, registerPlatformPorts } from './core_registrations';
+import { registerTheme } from './theme_registrations';
 
 /**
  * The registration list, in order. Each feature adds its `register…` function here; registering
  * builds nothing.
  */
-const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices];
+const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme];
 
 export const Di = {
   /** Fills the container once; a second call fails because the types are already registered. */
