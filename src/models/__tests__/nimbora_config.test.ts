@@ -143,6 +143,23 @@ describe('NimboraConfig.fromJson', () => {
     expect(login?.blendColor).toBeUndefined();
   });
 
+  it.each<[unknown, boolean | undefined, boolean | null]>([
+    [undefined, undefined, null],
+    [null, undefined, null],
+    [false, false, false],
+    [true, true, true],
+  ])('reads isOnlyOne %p as %p and writes it back as %p', (value, held, written) => {
+    const c = read(value === undefined ? {} : { isOnlyOne: value });
+    expect(c.isOnlyOne).toBe(held);
+    expect(c.toJson().isOnlyOne).toBe(written);
+  });
+
+  it('keeps the isOnlyOne set on a club when it is saved and read again', () => {
+    const c = read({ isOnlyOne: true });
+    c.isOnlyOne = false;
+    expect(NimboraConfig.fromJson(JSON.parse(JSON.stringify(c.toJson()))).isOnlyOne).toBe(false);
+  });
+
   it('does not examine the tab entries', () => {
     expect(read({ tabs: [42, 'x', null] }).tabs).toEqual([42, 'x', null]);
   });
