@@ -2,12 +2,15 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { App } from './app';
 import { setBlocErrorSink } from '@/core/bloc/bloc_base';
+import { BlocProvider } from '@/core/bloc/bloc_react';
+import { AquireNimboraConfigEvent, AuthenticationBloc } from '@/core/blocs/bloc/authentication';
 import { buildSettings } from '@/core/configuration/build_settings';
 import { serviceLocator, type Container } from '@/core/di/container';
 import { initializeFirebase } from '@/core/platform/firebase/firebase';
 import { installGlobalErrorHandler } from '@/core/platform/global_errors/global_errors';
 import { lockPortrait } from '@/core/platform/orientation/orientation';
 import { setLightSystemBars } from '@/core/platform/system_bars/system_bars';
+import { AuthenticationService } from '@/core/services/authentication_service/authentication_service';
 import { LogService } from '@/core/services/log/log_service';
 import { ContainerProvider } from '@/di/container_context';
 import { Di } from '@/di/injection';
@@ -34,17 +37,41 @@ export function RootView(): React.JSX.Element {
   return root ?? <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
 }
 
+const startedAuthentication = new WeakSet<AuthenticationBloc>();
+
+/**
+ * Sends the app-wide authentication state machine its one `AquireNimboraConfigEvent` once the
+ * tree below is mounted, so that the banners of the club-list fetch have their host.
+ */
+function AuthenticationStart(props: { bloc: AuthenticationBloc; children: React.ReactNode }): React.ReactNode {
+  const { bloc } = props;
+  useEffect(() => {
+    if (startedAuthentication.has(bloc)) return;
+    startedAuthentication.add(bloc);
+    void bloc.add(new AquireNimboraConfigEvent());
+  }, [bloc]);
+  return props.children;
+}
+
 /** The root of the view tree: the app-wide state machines above `App`. */
 export function buildRoot(container: Container): React.ReactElement {
+  // created at once; the provider is handed the instance and never closes it
+  const authentication = container.get(AuthenticationBloc);
   return (
     <ContainerProvider container={container}>
-      <App />
+      <BlocProvider type={AuthenticationBloc} value={authentication}>
+        <AuthenticationStart bloc={authentication}>
+          <App />
+        </AuthenticationStart>
+      </BlocProvider>
     </ContainerProvider>
   );
 }
 
 /** Restores a stored login before the first screen (waited for). */
-async function restoreStoredLogin(_container: Container): Promise<void> {}
+async function restoreStoredLogin(container: Container): Promise<void> {
+  await container.get(AuthenticationService).init();
+}
 
 /**
  * Start-up, in order. A waited-for step that fails is logged and the user interface still

@@ -1,4 +1,6 @@
 import { serviceLocator, type Container } from '@/core/di/container';
+import { registerAuthentication } from './auth_registrations';
+import { registerBackendClients } from './backend_registrations';
 import { registerCoreServices, registerPlatformPorts } from './core_registrations';
 import { registerTheme } from './theme_registrations';
 
@@ -6,7 +8,7 @@ import { registerTheme } from './theme_registrations';
  * The registration list, in order. Each feature adds its `register…` function here; registering
  * builds nothing.
  */
-const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme];
+const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients];
 
 export const Di = {
   /** Fills the container once; a second call fails because the types are already registered. */

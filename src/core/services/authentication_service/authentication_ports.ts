@@ -12,7 +12,7 @@ export interface AuthTokenStore {
 
 /** Takes a club's theme into the app (the theme holder). */
 export interface ClubThemeTarget {
-  applyClubTheme(config: NimboraConfig): void;
+  applyClub(config: NimboraConfig): void;
 }
 
 /** Push messaging as the login holder starts and stops it. */

@@ -113,7 +113,7 @@ export class AuthenticationService {
   /** Themes the app for the club. */
   setBaseColors(config: NimboraConfig): void {
     this.log.d(`setBaseColors - theme of ${config.name}`);
-    this.theme.applyClubTheme(config);
+    this.theme.applyClub(config);
   }
 
   /** Removes the stored login (the guest flag of this run stays as it was). */

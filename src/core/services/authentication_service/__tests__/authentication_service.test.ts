@@ -17,7 +17,7 @@ function setUp(values: { token?: string; id?: unknown; customerId?: unknown; gue
     shopClient,
     new LogService(new RecordingCrashReporter(), false),
     push,
-    { applyClubTheme: () => {} },
+    { applyClub: () => {} },
     tokens,
     { configurations: undefined },
   );

@@ -1,3 +1,4 @@
+import { Token } from '@/core/di/container';
 import type { ConfigService } from '@/core/services/config_service/config_service';
 import type { NimboraConfig } from '@/models';
 
@@ -14,3 +15,5 @@ export class ChooseClubRemoteDataSourceImpl implements ChooseClubRemoteDataSourc
     return this.configService.fetchNimbora(timeoutMs);
   }
 }
+
+export const ChooseClubRemoteDataSourceToken = new Token<ChooseClubRemoteDataSource>('ChooseClubRemoteDataSource');

@@ -88,7 +88,7 @@ export function authHarness() {
       calls.push('push:stop');
     }),
   };
-  const theme = { applyClubTheme: (config: NimboraConfig) => calls.push(`theme:${config.venueId}`) };
+  const theme = { applyClub: (config: NimboraConfig) => calls.push(`theme:${config.venueId}`) };
   const tokens = new MemoryTokens();
   const entityConfigurations: { configurations: unknown } = { configurations: { contents: [] } };
   const authService = new AuthenticationService(preferences, {}, log, push, theme, tokens, entityConfigurations);
