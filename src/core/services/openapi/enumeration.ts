@@ -36,10 +36,30 @@ export type EnumMemberOf<T> = T extends EnumInfo<infer M> ? M : never;
 const RESERVED = new Set(['enumName', 'values', 'fromJson', 'fromJsonOrUndefined', 'byName', 'swaggerGeneratedUnknown']);
 
 /**
- * Declares an enumeration: `defineEnum('MessageInterruptionLevel', { passive: 'passive',
- * timeSensitive: 'time-sensitive' })` (member name to wire value).
+ * An enumeration that is only ever sent (a query value) and never read: it has no
+ * `swaggerGeneratedUnknown` member and cannot be a model field.
  */
-export function defineEnum<E extends string, const M extends Record<string, string>>(enumName: E, members: M): EnumType<E, M> {
+export type SendOnlyEnumType<E extends string, M extends Record<string, string>> = { readonly [K in keyof M & string]: EnumMember<E, K> } & {
+  readonly enumName: E;
+  readonly values: readonly EnumMember<E, keyof M & string>[];
+};
+
+/**
+ * Declares an enumeration: `defineEnum('MessageInterruptionLevel', { passive: 'passive',
+ * timeSensitive: 'time-sensitive' })` (member name to wire value). With `{ unknownMember: false }`
+ * it is a send-only enumeration without `swaggerGeneratedUnknown`.
+ */
+export function defineEnum<E extends string, const M extends Record<string, string>>(enumName: E, members: M): EnumType<E, M>;
+export function defineEnum<E extends string, const M extends Record<string, string>>(
+  enumName: E,
+  members: M,
+  options: { readonly unknownMember: false },
+): SendOnlyEnumType<E, M>;
+export function defineEnum<E extends string, const M extends Record<string, string>>(
+  enumName: E,
+  members: M,
+  options: { readonly unknownMember?: boolean } = {},
+): EnumType<E, M> | SendOnlyEnumType<E, M> {
   const values: EnumMember[] = [];
   const byWire = new Map<unknown, EnumMember>();
   const byName = new Map<string, EnumMember>();
@@ -58,7 +78,7 @@ export function defineEnum<E extends string, const M extends Record<string, stri
     if (value !== null) byWire.set(value, member);
     return member;
   };
-  const unknown = make('swaggerGeneratedUnknown', null);
+  const unknown = options.unknownMember === false ? undefined : make('swaggerGeneratedUnknown', null);
   for (const name of Object.keys(members)) {
     if (RESERVED.has(name)) throw new Error(`defineEnum - ${enumName}.${name} clashes with a reserved name`);
     make(name, members[name]);

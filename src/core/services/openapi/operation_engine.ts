@@ -93,6 +93,12 @@ function queryText(value: unknown): string {
   return String(value);
 }
 
+/** An enumeration member goes out as its wire value (null for `swaggerGeneratedUnknown`). */
+function wireValue(value: unknown): unknown {
+  if (typeof value === 'object' && value !== null && 'enumName' in value && 'value' in value) return (value as { value: unknown }).value;
+  return value;
+}
+
 /**
  * The query text: null values left out, an empty text kept as "key=", lists repeat their key per
  * element, date-times still typed go in UTC; pairs joined by "&"; "" when nothing remains.
@@ -102,7 +108,8 @@ export function encodeQuery(query: readonly (readonly [string, QueryValue])[]): 
   for (const [key, value] of query) {
     if (value === null || value === undefined) continue;
     const values = Array.isArray(value) ? value : [value];
-    for (const element of values) {
+    for (const raw of values) {
+      const element = wireValue(raw);
       if (element === null || element === undefined) continue;
       pairs.push(`${encodeRfc3986(key)}=${encodeRfc3986(queryText(element))}`);
     }
@@ -318,6 +325,10 @@ export const param = {
   list<T>(element: ParamKind<T>): ParamKind<readonly T[]> {
     return { name: `list of ${element.name}` };
   },
+  /** A member of an enumeration, sent as its wire value. */
+  enumeration<M>(enumeration: { readonly enumName: string; readonly values: readonly M[] }): ParamKind<M> {
+    return { name: enumeration.enumName };
+  },
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -327,17 +338,19 @@ type ParamValue<P> = P extends ParamKind<infer T> ? T : never;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BodyClass = abstract new (...args: any[]) => GeneratedModel;
 
-export interface Operation<P extends ParamTable, Q extends ParamTable, B extends BodyClass | undefined, R> {
+export interface Operation<P extends ParamTable, Q extends ParamTable, B extends BodyClass | undefined, R, H extends ParamTable = Record<never, never>> {
   readonly method: string;
   readonly path: string;
   readonly pathParams: P;
   readonly query: Q;
+  /** Headers the caller may give (left out when absent); most operations have none. */
+  readonly headerParams: H;
   readonly body: B;
   readonly response: ResponseSpec<R>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyOperation = Operation<any, any, any, any>;
+type AnyOperation = Operation<any, any, any, any, any>;
 
 /** Declares an operation: method, path ("{name}" for path parameters) and what it carries. */
 export function operation<
@@ -345,12 +358,18 @@ export function operation<
   P extends ParamTable = Record<never, never>,
   Q extends ParamTable = Record<never, never>,
   B extends BodyClass | undefined = undefined,
->(method: string, path: string, spec: { path?: P; query?: Q; body?: B; response?: ResponseSpec<R> } = {}): Operation<P, Q, B, R> {
+  H extends ParamTable = Record<never, never>,
+>(
+  method: string,
+  path: string,
+  spec: { path?: P; query?: Q; header?: H; body?: B; response?: ResponseSpec<R> } = {},
+): Operation<P, Q, B, R, H> {
   return {
     method: method.toUpperCase(),
     path,
     pathParams: (spec.path ?? {}) as P,
     query: (spec.query ?? {}) as Q,
+    headerParams: (spec.header ?? {}) as H,
     body: spec.body as B,
     response: spec.response ?? (responseOf.none as ResponseSpec<R>),
   };
@@ -359,15 +378,17 @@ export function operation<
 type Simplify<T> = { [K in keyof T]: T[K] } & unknown;
 
 export type OperationArgs<O> =
-  O extends Operation<infer P, infer Q, infer B, infer _R>
+  O extends Operation<infer P, infer Q, infer B, infer _R, infer H>
     ? Simplify<
-        { readonly [K in keyof P]: ParamValue<P[K]> } & { readonly [K in keyof Q]?: ParamValue<Q[K]> | null } & (B extends BodyClass
+        { readonly [K in keyof P]: ParamValue<P[K]> } & { readonly [K in keyof Q]?: ParamValue<Q[K]> | null } & {
+          readonly [K in keyof H]?: ParamValue<H[K]> | null;
+        } & (B extends BodyClass
             ? { readonly body: InstanceType<B> }
             : unknown)
       >
     : never;
 
-type ResultOf<O> = O extends Operation<infer _P, infer _Q, infer _B, infer R> ? R : never;
+type ResultOf<O> = O extends Operation<infer _P, infer _Q, infer _B, infer R, infer _H> ? R : never;
 
 type MethodOf<O> =
   Record<never, never> extends OperationArgs<O>
@@ -395,7 +416,11 @@ function writePath(path: string, args: Record<string, unknown>): string {
 }
 
 /** Sends one operation with its arguments on a runtime client. */
-export function sendOperation<R>(client: RestClient, op: Operation<ParamTable, ParamTable, BodyClass | undefined, R>, args: Record<string, unknown> = {}): Promise<TypedResponse<R>> {
+export function sendOperation<R>(
+  client: RestClient,
+  op: Operation<ParamTable, ParamTable, BodyClass | undefined, R, ParamTable>,
+  args: Record<string, unknown> = {},
+): Promise<TypedResponse<R>> {
   const response = op.response;
   if (response.kind === 'model' || response.kind === 'list') {
     const modelClass = response.modelClass();
@@ -403,7 +428,12 @@ export function sendOperation<R>(client: RestClient, op: Operation<ParamTable, P
   }
   const query: [string, unknown][] = Object.keys(op.query).map((key) => [key, args[key]]);
   const body = op.body === undefined ? undefined : (args.body as GeneratedModel | undefined);
-  return client.send({ method: op.method, path: writePath(op.path, args), query, headers: {}, body }, response);
+  const headers: Record<string, string> = {};
+  for (const name of Object.keys(op.headerParams ?? {})) {
+    const value = args[name];
+    if (value !== null && value !== undefined) headers[name] = String(value);
+  }
+  return client.send({ method: op.method, path: writePath(op.path, args), query, headers, body }, response);
 }
 
 /** Declares a client over a table of operations. */
