@@ -1,6 +1,6 @@
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
-import { ScriptedHttpClient } from '@/core/platform/http/http_port';
+import { ScriptedHttpClient, type HttpClient } from '@/core/platform/http/http_port';
 import { MemoryPreferencesStore } from '@/core/platform/preferences/preferences_port';
 import { MemorySecureStore } from '@/core/platform/secure_store/secure_store_port';
 import { AppAdminClientService } from '@/core/services/appadmin/app_admin_client_service';
@@ -14,7 +14,7 @@ import type { SavedClubHosts } from '../saved_club_source';
 import { ShopClientService } from '../shop_client_service';
 
 /** The frame wired by hand over in-memory stores and one scripted transport. */
-export function buildFrame(options: { club?: SavedClubHosts; languages?: string[]; http?: () => ScriptedHttpClient } = {}) {
+export function buildFrame(options: { club?: SavedClubHosts; languages?: string[]; http?: () => HttpClient } = {}) {
   const preferencesStore = new MemoryPreferencesStore();
   const secureStore = new MemorySecureStore();
   const preferences = new SharedPreferencesService(preferencesStore);
