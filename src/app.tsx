@@ -43,13 +43,17 @@ class UiErrorBoundary extends React.Component<{ children?: React.ReactNode }, { 
   }
 }
 
-/** The banner host in the colours and font of the theme in effect, around the router. */
-function ThemedShell(): React.JSX.Element {
+/**
+ * The banner host in the colours and font of the theme in effect, around the router. The host is
+ * there from the first frame (banners of start-up failures are not lost); the router waits for
+ * the bundled font.
+ */
+function ThemedShell(props: { fontsReady: boolean }): React.JSX.Element {
   const banners = useService(BannerService);
   const theme = useAppTheme();
   return (
     <BannerHost service={banners} primaryColor={theme.colorScheme.primary} textStyle={theme.textStyles.appTextP1}>
-      <AppRouterView />
+      {props.fontsReady ? <AppRouterView /> : null}
     </BannerHost>
   );
 }
@@ -69,7 +73,9 @@ export function App(): React.JSX.Element {
     <UiErrorBoundary>
       <SafeAreaProvider>
         <View testID="app_root" style={{ flex: 1 }}>
-          <AppThemeProvider bloc={themeBloc}>{fontsLoaded || fontError ? <ThemedShell /> : null}</AppThemeProvider>
+          <AppThemeProvider bloc={themeBloc}>
+            <ThemedShell fontsReady={Boolean(fontsLoaded || fontError)} />
+          </AppThemeProvider>
         </View>
       </SafeAreaProvider>
     </UiErrorBoundary>
