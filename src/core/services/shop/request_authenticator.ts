@@ -4,8 +4,11 @@ import type { LogService } from '../log/log_service';
 import { CLIENT_NAME } from '../openapi/client_identity';
 import { withHeaders, type ClientRequest, type ResponseAuthenticator } from '../openapi/operation_engine';
 import { CoreCustomerGuestTokenPost$RequestBody } from '../openapi/shop/shop_account_models';
+import { shopAccountOperations } from '../openapi/shop/shop_account_operations';
 import type { ShopApi } from '../openapi/shop/shop_api';
 import type { ForcedLogoutHandler } from './forced_logout_handler';
+
+const REFRESH_PATH = shopAccountOperations.coreCustomerGuestTokenPost.path;
 
 export interface RequestAuthenticatorDeps {
   readonly maxRetries: number;
@@ -25,7 +28,8 @@ export interface RequestAuthenticatorDeps {
  * The one HTTP 401 handler of both clients. A 401 raises a counter shared by all requests: below
  * `maxRetries` it fetches a fresh token and resends the request with it; at `maxRetries` it resets
  * the counter and forces the logout. A resent request answered with anything but 401 resets the
- * counter, so only consecutive 401 answers end in the logout.
+ * counter, so only consecutive 401 answers end in the logout (a resent refresh request does not
+ * reset it, so a request that keeps getting 401 ends in the logout within its own call).
  */
 export class RequestAuthenticator implements ResponseAuthenticator {
   readonly maxRetries: number;
@@ -38,7 +42,8 @@ export class RequestAuthenticator implements ResponseAuthenticator {
   async authenticate(request: ClientRequest, response: HttpResponse): Promise<ClientRequest | undefined> {
     const { log } = this.deps;
     if (response.status !== 401) {
-      if (request.isResend) this.retries = 0;
+      // a refresh that was itself refreshed does not count as resolved: the bound stays
+      if (request.isResend && request.path !== REFRESH_PATH) this.retries = 0;
       return undefined;
     }
     log.d(`Got a HTTP 401. Retry? ${this.retries} < ${this.maxRetries} : ${this.retries < this.maxRetries}`);

@@ -59,6 +59,21 @@ describe('RequestAuthenticator', () => {
     expect(await f.tokens.getAuthToken()).toBeUndefined();
   });
 
+  it('counts a refresh that itself gets a 401, and stays bounded when that refresh is resent', async () => {
+    const f = await loggedIn();
+    f.http.on('POST', GUEST_TOKEN, { status: 401 }).on('GET', CHECK, { status: 401 }, 10).on('POST', GUEST_TOKEN, f.refresh, 10);
+    const response = await f.shopApi.coreCustomerTokenGet();
+    expect(response.statusCode).toBe(401);
+    expect(f.http.sent.map((r) => `${r.method} ${new URL(r.url).pathname}`)).toEqual([
+      'GET /api/core/customer/token',
+      'POST /api/core/customer/guestToken',
+      'POST /api/core/customer/guestToken',
+      'POST /api/core/customer/guestToken',
+      'GET /api/core/customer/token',
+    ]);
+    expect(f.forcedLogout.calls).toBe(1);
+  });
+
   it('gives no refresh without a stored user name, but still counts', async () => {
     const f = await loggedIn({ password: 'pw' });
     f.http.on('GET', CHECK, { status: 401 });
