@@ -29,6 +29,8 @@ export const appDa: AppLocalizations = {
   webview: 'Webview',
   cannotClaimVoucherMoreThanOnce: 'Du kan ikke hente den samme voucher flere gange.',
   needToBeLoggedIn: 'For at få adgang til dette indhold skal du være logget ind med en konto.',
+  // voucher card, web views, push and logout
+  couldNotRedeemVoucher: 'Voucheren kunne ikke indløses.',
   // texts with arguments and plural texts
   ticketValidity: (from, to) => `Billetten er gyldig: ${from} til ${to}`,
   addedToBasket: (count, name) => `${count}x ${name} er tilføjet til kurven`,
@@ -42,4 +44,20 @@ export const appDa: AppLocalizations = {
   lendingRemoved: (address) => `Sæsonkortet er fjernet fra ${address}`,
   numberOfTickets: (count) => plural('da', count, { one: '1 billet', other: '# billetter' }),
   pointsEarned: (count) => `Du har lige optjent ${count} point ved at skanne stregkoden.`,
+  // login screen and forgot password
+  backToList: 'Tilbage til listen',
+  continueWithoutLogin: 'Fortsæt uden login',
+  dontHaveAUser: 'Har du ikke en konto?',
+  signUp: 'Opret konto',
+  termsAndConditions: 'Brugs- og handelsbetingelser',
+  forgotPassword: 'Glemt password?',
+  emailAddressHint: 'E-mail',
+  pleaseEnterYourEmailAddress: 'Indtast din e-mail',
+  invalidFormat: 'Ugyldigt format',
+  passwordHint: 'Password',
+  pleaseEnterYourPassword: 'Indtast dit password',
+  authenticationFailed: 'Vi kan ikke logge dig ind. Er du sikker på, at du har indtastet korrekt e-mail og password?',
+  resetPassword: 'Nulstil password',
+  mailToResetPasswordWasSent: 'Der er sendt en mail til dig, så du kan nulstille dit password.',
+  noAccountAssociatedWithEmail: 'Der findes ingen konto med denne e-mail.',
 };

@@ -29,6 +29,8 @@ export const appDe: AppLocalizations = {
   webview: 'Web',
   cannotClaimVoucherMoreThanOnce: 'Gutschein konnte nicht erneut gespeichert werden',
   needToBeLoggedIn: 'Du musst eingeloggt sein, um das zu tun',
+  // voucher card, web views, push and logout
+  couldNotRedeemVoucher: 'Gutschein konnte nicht eingelöst werden',
   // texts with arguments and plural texts
   ticketValidity: (from, to) => `Ticket gültig: ${from} bis ${to}`,
   addedToBasket: (count, name) => `${count}x ${name} zum Warenkorb hinzugefügt`,
@@ -43,4 +45,20 @@ export const appDe: AppLocalizations = {
   lendingRemoved: (address) => `Karte von ${address} entfernt`,
   numberOfTickets: (count) => plural('de', count, { one: '1 ticket', other: '# tickets' }),
   pointsEarned: (count) => `Sie haben gerade ${count} Punkte durch Scannen des Barcodes verdient.`,
+  // login screen and forgot password
+  backToList: 'Zulrück zur Liste',
+  continueWithoutLogin: 'Ohne Login fortfahren',
+  dontHaveAUser: 'Kein Account?',
+  signUp: 'Registrieren',
+  termsAndConditions: 'Geschäftsbedingungen',
+  forgotPassword: 'Passwort vergessen?',
+  emailAddressHint: 'E-Mail Adresse',
+  pleaseEnterYourEmailAddress: 'Bitte E-Mail Adresse eingeben',
+  invalidFormat: 'Ungültiges Format',
+  passwordHint: 'Passwort',
+  pleaseEnterYourPassword: 'Bitte gib dein Passwort ein.',
+  authenticationFailed: 'Login fehlgeschlagen. E-Mail oder Passwort ungültig, bist du bereits registriert?',
+  resetPassword: 'Passwort zurücksetzen',
+  mailToResetPasswordWasSent: 'Es wurde eine E-Mail zum Zurücksetzen an diese Adresse versendet',
+  noAccountAssociatedWithEmail: 'Dieser Account ist nicht vorhanden',
 };

@@ -29,6 +29,8 @@ export const appEn: AppLocalizations = {
   webview: 'Webview',
   cannotClaimVoucherMoreThanOnce: 'You cannot claim a voucher more than once.',
   needToBeLoggedIn: 'You need to be logged in to access this page.',
+  // voucher card, web views, push and logout
+  couldNotRedeemVoucher: 'Could not redeem the voucher.',
   // texts with arguments and plural texts
   ticketValidity: (from, to) => `Tidket valid: ${from} to ${to}`,
   addedToBasket: (count, name) => `Added ${count}x ${name} to basket`,
@@ -42,4 +44,20 @@ export const appEn: AppLocalizations = {
   lendingRemoved: (address) => `Seasoncard removed from ${address}`,
   numberOfTickets: (count) => plural('en', count, { one: '1 ticket', other: '# tickets' }),
   pointsEarned: (count) => `You just earned ${count} points by scanning the barcode.`,
+  // login screen and forgot password
+  backToList: 'Back to list',
+  continueWithoutLogin: 'Continue without login',
+  dontHaveAUser: "Don't have a user?",
+  signUp: 'Sign Up',
+  termsAndConditions: 'Terms and conditions',
+  forgotPassword: 'Forgot password?',
+  emailAddressHint: 'E-mail address',
+  pleaseEnterYourEmailAddress: 'Please enter your email address',
+  invalidFormat: 'Invalid format',
+  passwordHint: 'Password',
+  pleaseEnterYourPassword: 'Please enter your password.',
+  authenticationFailed: 'Authentication failed! Have you entered the right username and password? Are you sure you have an account?',
+  resetPassword: 'Reset password',
+  mailToResetPasswordWasSent: 'Mail to reset your password was sent.',
+  noAccountAssociatedWithEmail: 'There is no account associated with that email.',
 };

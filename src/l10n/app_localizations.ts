@@ -33,6 +33,8 @@ export interface AppLocalizations {
   readonly webview: string;
   readonly cannotClaimVoucherMoreThanOnce: string;
   readonly needToBeLoggedIn: string;
+  // voucher card, web views, push and logout
+  readonly couldNotRedeemVoucher: string;
   // texts with arguments and plural texts
   ticketValidity(from: string, to: string): string;
   addedToBasket(count: number, name: string): string;
@@ -49,6 +51,22 @@ export interface AppLocalizations {
   /** Plural. */
   numberOfTickets(count: number): string;
   pointsEarned(count: number): string;
+  // login screen and forgot password
+  readonly backToList: string;
+  readonly continueWithoutLogin: string;
+  readonly dontHaveAUser: string;
+  readonly signUp: string;
+  readonly termsAndConditions: string;
+  readonly forgotPassword: string;
+  readonly emailAddressHint: string;
+  readonly pleaseEnterYourEmailAddress: string;
+  readonly invalidFormat: string;
+  readonly passwordHint: string;
+  readonly pleaseEnterYourPassword: string;
+  readonly authenticationFailed: string;
+  readonly resetPassword: string;
+  readonly mailToResetPasswordWasSent: string;
+  readonly noAccountAssociatedWithEmail: string;
 }
 
 export const supportedLanguages = ['en', 'de', 'da'] as const;

@@ -1,0 +1,13 @@
+/**
+ * The voucher as the card shows it: made from a home-feed voucher, a claimable voucher of the
+ * vouchers tab or a wallet voucher (then with the `codeId` of a claimed code).
+ */
+export interface VoucherCardVoucher {
+  readonly id: number;
+  readonly header: string;
+  readonly teaser: string;
+  readonly backgroundImage: string;
+  readonly expireDatetime?: Date;
+  /** Set for a claimed voucher code; a redemption needs it. */
+  readonly codeId?: number;
+}
