@@ -11,20 +11,25 @@ import { LogService } from '@/core/services/log/log_service';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
 import { CleanUpOnlyForcedLogoutHandler, ForcedLogoutHandlerToken } from '@/core/services/shop/forced_logout_handler';
 import { RequestAuthenticator } from '@/core/services/shop/request_authenticator';
-import { PreferencesSavedClubSource, SavedClubSourceToken } from '@/core/services/shop/saved_club_source';
+import { SavedClubSourceToken } from '@/core/services/shop/saved_club_source';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
+import { NoParams } from '@/core/usecases/usecase';
+import { GetSavedNimboraConfig } from '@/features/choose_club';
 
 /**
  * The backend client frame: token store, the two client holders and the 401 handler.
  *
- * Two bindings here are stand-ins that later features replace in this file: `SavedClubSourceToken`
- * (the club choice's saved-club use case) and `ForcedLogoutHandlerToken` (app-state reset,
- * logout and the club list).
+ * The client holders read the saved club through the club choice's `GetSavedNimboraConfig`.
  */
 export function registerBackendClients(c: Container): void {
   c.registerShared(HttpClientFactoryToken, () => createHttpClient);
-  c.registerShared(SavedClubSourceToken, (c) => new PreferencesSavedClubSource(c.get(SharedPreferencesService), c.get(LogService)));
+  c.registerShared(SavedClubSourceToken, (c) => {
+    const getSavedClub = c.get(GetSavedNimboraConfig);
+    return {
+      getSavedClub: async () => (await getSavedClub.call(new NoParams())).fold(() => undefined, (club) => club),
+    };
+  });
   c.registerShared(ForcedLogoutHandlerToken, (c) => new CleanUpOnlyForcedLogoutHandler(c.get(LogService)));
   c.registerShared(AuthTokenRepository, (c) => new AuthTokenRepository(c.get(SecureStorageService), c.get(SharedPreferencesService)));
   c.registerShared(

@@ -3,24 +3,21 @@ import { ScriptedHttpClient } from '@/core/platform/http/http_port';
 import { AppAdminClientService } from '@/core/services/appadmin/app_admin_client_service';
 import { EntityConfigurationRepositoryToken } from '@/core/services/authentication_service/authentication_ports';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
-import { registerBackendClients } from '@/di/backend_registrations';
-import { registerCoreServices, registerPlatformPorts } from '@/di/core_registrations';
+import { Di } from '@/di/injection';
+import { demoClubs } from '../../../../../fake/data/clubs';
 import { RequestAuthenticator } from '../request_authenticator';
 import { ShopClientService } from '../shop_client_service';
 
 function container(): Container {
   const c = new Container();
-  registerPlatformPorts(c);
-  registerCoreServices(c);
-  registerBackendClients(c);
-  c.registerShared(EntityConfigurationRepositoryToken, () => ({ configurations: { cached: true } }));
+  Di.setup(c);
   return c;
 }
 
 describe('registerBackendClients', () => {
   it('builds the holders for the club saved in the preferences, each with its own transport', async () => {
     const c = container();
-    const club = { name: 'FC', venueId: 'fcn', host: 'http://127.0.0.1:9/shop/fcn', appAdminHost: 'admin.fcn.dk' };
+    const club = { ...demoClubs('http://127.0.0.1:9')[0], host: 'http://127.0.0.1:9/shop/fcn', appAdminHost: 'admin.fcn.dk' };
     await c.get(SharedPreferencesService).setStringValue('choosen_club', JSON.stringify(club));
     const shop = c.get(ShopClientService);
     const admin = c.get(AppAdminClientService);
@@ -46,10 +43,12 @@ describe('registerBackendClients', () => {
     const preferences = c.get(SharedPreferencesService);
     await preferences.setIntValue('AUTH_CUSTOMER_ID', 5);
     await preferences.setIntValue('AUTH_ID', 1);
+    const entityConfigurations = c.get(EntityConfigurationRepositoryToken) as { configurations?: unknown };
+    entityConfigurations.configurations = { cached: true };
     const authenticator = c.get(RequestAuthenticator);
     await authenticator._goToLoginPage();
     expect(await preferences.getIntValue('AUTH_CUSTOMER_ID')).toBeUndefined();
     expect(await preferences.getIntValue('AUTH_ID')).toBe(1);
-    expect(c.get(EntityConfigurationRepositoryToken).configurations).toBeUndefined();
+    expect(entityConfigurations.configurations).toBeUndefined();
   });
 });
