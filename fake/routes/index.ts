@@ -4,6 +4,12 @@ import { configRoutes } from './config_routes';
 import { adminAccountRoutes } from './admin_account_routes';
 import { shopAccountRoutes } from './shop_account_routes';
 import { voucherRoutes } from './voucher_routes';
+import { walletRoutes } from './wallet_routes';
+import { kioskRoutes } from './kiosk_routes';
+import { orderRoutes } from './order_routes';
+import { eventRoutes } from './event_routes';
+import { homeRoutes } from './home_routes';
+import { adminContentRoutes } from './admin_content_routes';
 
 /** Every route of the fake; each area adds its list here. */
-export const allRoutes: FakeRoute[] = [...configRoutes, ...assetRoutes, ...shopAccountRoutes, ...adminAccountRoutes, ...voucherRoutes];
+export const allRoutes: FakeRoute[] = [...configRoutes, ...assetRoutes, ...shopAccountRoutes, ...adminAccountRoutes, ...voucherRoutes, ...walletRoutes, ...kioskRoutes, ...orderRoutes, ...eventRoutes, ...homeRoutes, ...adminContentRoutes];

@@ -1,6 +1,7 @@
 import { serviceLocator, type Container } from '@/core/di/container';
 import { registerAuthentication } from './auth_registrations';
 import { registerBackendClients } from './backend_registrations';
+import { registerContent } from './content_registrations';
 import { registerCoreServices, registerPlatformPorts } from './core_registrations';
 import { registerTheme } from './theme_registrations';
 
@@ -8,7 +9,7 @@ import { registerTheme } from './theme_registrations';
  * The registration list, in order. Each feature adds its `register…` function here; registering
  * builds nothing.
  */
-const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients];
+const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent];
 
 export const Di = {
   /** Fills the container once; a second call fails because the types are already registered. */
