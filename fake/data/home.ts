@@ -131,7 +131,7 @@ export function demoAdminHome(origin: string, venue: string): Record<string, unk
         description: 'A free hot dog on your next match day.',
         expireDatetime: '2030-09-30T20:00:00.000Z',
         backgroundImageUrl: picture(origin, 'voucher-hotdog'),
-        action: { type: 'none' },
+        action: { type: 'none', target: '' },
       },
     },
     {

@@ -72,7 +72,7 @@ export function demoWallet(origin: string, venue: string): Json {
         name: 'Season 2030',
         organizerId: 1,
         organizerName: organizer,
-        products: [{ id: 13, productName: 'Season cushion', quantity: 1 }],
+        products: [{ backgroundImage: picture(origin, 'cushion'), id: 13, productName: 'Season cushion', quantity: 1, siteId: 3, siteName: 'Fan shop' }],
         seasoncards: [
           {
             backgroundImage: picture(origin, 'seasoncard'),
@@ -98,7 +98,7 @@ export function demoWallet(origin: string, venue: string): Json {
             qrcode: 'SC-8-QR-3C4D',
             seats: [{ entrance: [], hall: 'Nordhavn Arena' }],
             viewableBy: [],
-            viewableFrom: { email: 'robin@example.com', id: 43, name: 'Robin Lender' },
+            viewableFrom: { email: 'robin@example.com', id: 43, name: 'Robin Lender', until: '2030-12-31' },
             attendancePercentage: '64',
           },
         ],
@@ -130,8 +130,8 @@ export function demoWallet(origin: string, venue: string): Json {
         profileImageCanBeChanged: false,
         isAutoRenewed: true,
         canBeLent: true,
-        maxViews: 1,
-        viewableBy: [],
+        maxViews: 3,
+        viewableBy: [{ email: 'sam@example.com', id: 44, name: 'Sam Neighbour', until: '2030-06-30' }],
       },
       {
         id: 62,
