@@ -17,7 +17,6 @@ import {
   OrvanaappSeasonCardSeasonCardIdLendPut$RequestBody,
   Product,
   ProductList,
-  Seat,
   SeasonCard,
   Ticket,
   Translation,
