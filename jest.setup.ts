@@ -53,3 +53,7 @@ jest.mock('@/core/platform/http/http', () => {
   const { ScriptedHttpClient } = jest.requireActual('@/core/platform/http/http_port');
   return { createHttpClient: () => new ScriptedHttpClient() };
 });
+jest.mock('@/core/platform/push/push', () => {
+  const { MemoryPushMessaging } = jest.requireActual('@/core/platform/push/push_port');
+  return { createPushMessaging: () => new MemoryPushMessaging() };
+});

@@ -6,7 +6,9 @@ import { BlocProvider } from '@/core/bloc/bloc_react';
 import { AquireNimboraConfigEvent, AuthenticationBloc } from '@/core/blocs/bloc/authentication';
 import { buildSettings } from '@/core/configuration/build_settings';
 import { serviceLocator, type Container } from '@/core/di/container';
+import { registerBackgroundPushHandler } from '@/core/messaging/fcm_service';
 import { initializeFirebase } from '@/core/platform/firebase/firebase';
+import { PushMessagingToken } from '@/core/platform/push/push_port';
 import { installGlobalErrorHandler } from '@/core/platform/global_errors/global_errors';
 import { lockPortrait } from '@/core/platform/orientation/orientation';
 import { setLightSystemBars } from '@/core/platform/system_bars/system_bars';
@@ -105,6 +107,7 @@ export async function main(container: Container = serviceLocator): Promise<void>
   } catch (error) {
     log.e('main - restoring the stored login failed', error);
   }
+  registerBackgroundPushHandler(container.get(PushMessagingToken), log);
   setLightSystemBars();
   startUserInterface(buildRoot(container));
 }

@@ -1,5 +1,4 @@
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
-import { FCMService } from '@/core/messaging/fcm_service';
 import { buildSettings, configServiceClubListUrl } from '@/core/configuration/build_settings';
 import type { Container } from '@/core/di/container';
 import { createAnalytics } from '@/core/platform/analytics/analytics';
@@ -33,6 +32,5 @@ export function registerCoreServices(c: Container): void {
   c.registerShared(BannerService, (c) => new BannerService(c.get(AppLocalizationService)));
   c.registerShared(AppLocalizationService, () => new AppLocalizationService(preferredLanguageTags));
   c.registerShared(DeveloperFlags, () => new DeveloperFlags());
-  c.registerShared(FCMService, (c) => new FCMService(c.get(LogService)));
   c.registerShared(SecureStorageService, (c) => new SecureStorageService(c.get(SecureStoreToken)));
 }

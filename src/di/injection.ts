@@ -3,13 +3,14 @@ import { registerAuthentication } from './auth_registrations';
 import { registerBackendClients } from './backend_registrations';
 import { registerContent } from './content_registrations';
 import { registerCoreServices, registerPlatformPorts } from './core_registrations';
+import { registerShell } from './shell_registrations';
 import { registerTheme } from './theme_registrations';
 
 /**
  * The registration list, in order. Each feature adds its `register…` function here; registering
  * builds nothing.
  */
-const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent];
+const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent, registerShell];
 
 export const Di = {
   /** Fills the container once; a second call fails because the types are already registered. */

@@ -1,0 +1,85 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  requestPermission,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+  unsubscribeFromTopic,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+import type { NotificationChannelSpec, PushMessage, PushMessaging, PushPermission } from './push_port';
+
+function toMessage(message: RemoteMessage): PushMessage {
+  return {
+    messageId: message.messageId,
+    notification: message.notification
+      ? { title: message.notification.title ?? null, body: message.notification.body ?? null }
+      : null,
+    data: message.data,
+  };
+}
+
+function permissionOf(status: number): PushPermission {
+  switch (status) {
+    case AuthorizationStatus.AUTHORIZED:
+      return 'authorized';
+    case AuthorizationStatus.PROVISIONAL:
+      return 'provisional';
+    case AuthorizationStatus.DENIED:
+      return 'denied';
+    default:
+      return 'notDetermined';
+  }
+}
+
+/** Cloud Messaging of the default Firebase app; notification channels through expo-notifications. */
+export function createPushMessaging(): PushMessaging {
+  const messaging = () => getMessaging(getApp());
+  return {
+    async requestPermission() {
+      if (Platform.OS === 'android') {
+        // Android 13 and later ask for the notification permission at run time
+        const answer = await Notifications.requestPermissionsAsync();
+        if (!answer.granted) return answer.canAskAgain ? 'notDetermined' : 'denied';
+      }
+      return permissionOf(await requestPermission(messaging()));
+    },
+    async getNotificationChannelIds() {
+      if (Platform.OS !== 'android') return [];
+      return (await Notifications.getNotificationChannelsAsync()).map((channel) => channel.id);
+    },
+    async createNotificationChannel(channel: NotificationChannelSpec) {
+      if (Platform.OS !== 'android') return;
+      await Notifications.setNotificationChannelAsync(channel.id, {
+        name: channel.name,
+        description: channel.description,
+        importance: Notifications.AndroidImportance.HIGH,
+        sound: channel.sound ? 'default' : null,
+        enableVibrate: channel.vibration,
+        showBadge: channel.badge,
+        enableLights: channel.lights,
+        audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+      });
+    },
+    getToken: () => getToken(messaging()),
+    onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
+    onMessage: (listener) => onMessage(messaging(), async (message) => listener(toMessage(message))),
+    onNotificationOpenedApp: (listener) => onNotificationOpenedApp(messaging(), (message) => listener(toMessage(message))),
+    async getInitialNotification() {
+      const message = await getInitialNotification(messaging());
+      return message ? toMessage(message) : null;
+    },
+    subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
+    unsubscribeFromTopic: (topic) => unsubscribeFromTopic(messaging(), topic),
+    setBackgroundMessageHandler: (handler) =>
+      setBackgroundMessageHandler(messaging(), (message) => handler(toMessage(message))),
+  };
+}
