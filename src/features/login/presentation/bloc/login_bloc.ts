@@ -1,0 +1,59 @@
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { ServerFailureWithMessageAndCode } from '@/core/error/failures';
+import { NoParams } from '@/core/usecases/usecase';
+import { DoLoginParams, type DoLogin } from '../../domain/usecases/do_login';
+import type { DoGuestLogin } from '../../domain/usecases/do_guest_login';
+import { EmailAddress } from '../models/email_address';
+import { FormStatus, formStatusOf, isValidated } from '../models/form_input';
+import { Password } from '../models/password';
+import { AuthenticationGuestRequested, LoginEmailAddressChanged, LoginPasswordChanged, LoginSubmitted, type LoginEvent } from './login_event';
+import { LoginState } from './login_state';
+
+type Emit = Emitter<LoginState>;
+
+/** The login form of one login page; handles one event at a time. */
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  constructor(
+    private readonly doLogin: Pick<DoLogin, 'call'>,
+    private readonly doGuestLogin: Pick<DoGuestLogin, 'call'>,
+  ) {
+    super(new LoginState(), 'sequential');
+    this.on(LoginEmailAddressChanged, (event, emit) => this._onEmailChanged(event, emit));
+    this.on(LoginPasswordChanged, (event, emit) => this._onPasswordChanged(event, emit));
+    this.on(LoginSubmitted, (_event, emit) => this._onSubmitted(emit));
+    this.on(AuthenticationGuestRequested, (_event, emit) => this._onGuestRequested(emit));
+  }
+
+  private _onEmailChanged(event: LoginEmailAddressChanged, emit: Emit): void {
+    const emailAddress = EmailAddress.dirty(event.emailAddress);
+    emit(this.state.copyWith({ emailAddress, status: formStatusOf([this.state.password, emailAddress]) }));
+  }
+
+  private _onPasswordChanged(event: LoginPasswordChanged, emit: Emit): void {
+    const password = Password.dirty(event.password);
+    emit(this.state.copyWith({ password, status: formStatusOf([password, this.state.emailAddress]) }));
+  }
+
+  private async _onSubmitted(emit: Emit): Promise<void> {
+    const current = this.state;
+    if (!isValidated(current.status)) return;
+    emit(current.copyWith({ status: FormStatus.submissionInProgress }));
+    const result = await this.doLogin.call(new DoLoginParams(current.emailAddress.value, current.password.value));
+    result.fold(
+      (failure) =>
+        emit(
+          current.copyWith({
+            status: FormStatus.submissionFailure,
+            errorMessage: failure instanceof ServerFailureWithMessageAndCode ? failure.message : undefined,
+          }),
+        ),
+      () => emit(current.copyWith({ status: FormStatus.submissionSuccess })),
+    );
+  }
+
+  private async _onGuestRequested(emit: Emit): Promise<void> {
+    const result = await this.doGuestLogin.call(new NoParams());
+    const status = result.isRight ? FormStatus.submissionSuccess : FormStatus.submissionFailure;
+    emit(new LoginState(status, EmailAddress.pure(), Password.pure()));
+  }
+}
