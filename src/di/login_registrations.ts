@@ -1,0 +1,74 @@
+import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import type { Container } from '@/core/di/container';
+import { AppAdminClientService } from '@/core/services/appadmin/app_admin_client_service';
+import { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
+import { BannerService } from '@/core/services/banner_service/banner_service';
+import { LogService } from '@/core/services/log/log_service';
+import { ShopClientService } from '@/core/services/shop/shop_client_service';
+import {
+  CMSContentBloc,
+  CMSContentRemoteDataSourceImpl,
+  CMSContentRemoteDataSourceToken,
+  CMSContentRepository,
+  GetCMSContent,
+} from '@/features/cms_content';
+import {
+  AuthenticationRemoteDataSourceImpl,
+  AuthenticationRemoteDataSourceToken,
+  AuthenticationRepository,
+  DoGuestLogin,
+  DoLogin,
+  DoSignUp,
+  ForgotPasswordBloc,
+  GenerateOneTimeToken,
+  GetAddressConfiguration,
+  LoginBloc,
+  LoginUpdateCheckToken,
+  noUpdateRequired,
+  ResetPassword,
+} from '@/features/login';
+
+/** Password and guest login, sign-up, password reset, one-time tokens and the login screen's machines. */
+export function registerLogin(c: Container): void {
+  c.registerShared(
+    AuthenticationRemoteDataSourceToken,
+    (c) =>
+      new AuthenticationRemoteDataSourceImpl(
+        c.get(AuthenticationBloc),
+        c.get(ShopClientService),
+        c.get(AppAdminClientService),
+        c.get(LogService),
+        c.get(BannerService),
+        c.get(AppLocalizationService),
+      ),
+  );
+  c.registerShared(
+    AuthenticationRepository,
+    (c) =>
+      new AuthenticationRepository(
+        c.get(AuthenticationRemoteDataSourceToken),
+        c.get(AuthenticationBloc),
+        c.get(AuthTokenRepository),
+        c.get(ShopClientService),
+        c.get(AppAdminClientService),
+      ),
+  );
+  c.registerShared(DoLogin, (c) => new DoLogin(c.get(AuthenticationRepository)));
+  c.registerShared(DoGuestLogin, (c) => new DoGuestLogin(c.get(AuthenticationRepository)));
+  c.registerShared(DoSignUp, (c) => new DoSignUp(c.get(AuthenticationRepository)));
+  c.registerShared(GetAddressConfiguration, (c) => new GetAddressConfiguration(c.get(AuthenticationRepository)));
+  c.registerShared(ResetPassword, (c) => new ResetPassword(c.get(AuthenticationRepository)));
+  c.registerShared(GenerateOneTimeToken, (c) => new GenerateOneTimeToken(c.get(AuthenticationRepository)));
+  c.registerShared(LoginUpdateCheckToken, () => noUpdateRequired);
+  c.registerPerRequest(LoginBloc, (c) => new LoginBloc(c.get(DoLogin), c.get(DoGuestLogin)));
+  c.registerPerRequest(ForgotPasswordBloc, (c) => new ForgotPasswordBloc(c.get(ResetPassword)));
+}
+
+/** Content pages of the club's web shop. */
+export function registerCmsContent(c: Container): void {
+  c.registerShared(CMSContentRemoteDataSourceToken, (c) => new CMSContentRemoteDataSourceImpl(c.get(ShopClientService), c.get(LogService)));
+  c.registerShared(CMSContentRepository, (c) => new CMSContentRepository(c.get(CMSContentRemoteDataSourceToken)));
+  c.registerShared(GetCMSContent, (c) => new GetCMSContent(c.get(CMSContentRepository)));
+  c.registerPerRequest(CMSContentBloc, (c) => new CMSContentBloc(c.get(GetCMSContent)));
+}

@@ -1,0 +1,28 @@
+export {
+  AuthenticationRemoteDataSourceImpl,
+  AuthenticationRemoteDataSourceToken,
+  APP_ADMIN_CUSTOMER_ID,
+  CONFIG_UNAVAILABLE,
+  type AuthenticationRemoteDataSource,
+  type SignUpFieldValues,
+} from './data/datasources/authentication_remote_data_source';
+export { AuthenticationRepository } from './data/repositories/authentication_repository';
+export { DoLogin, DoLoginParams } from './domain/usecases/do_login';
+export { DoGuestLogin } from './domain/usecases/do_guest_login';
+export { DoSignUp, DoSignUpParams } from './domain/usecases/do_sign_up';
+export { GetAddressConfiguration } from './domain/usecases/get_address_configuration';
+export { ResetPassword, ResetPasswordParams } from './domain/usecases/reset_password';
+export { GenerateOneTimeToken } from './domain/usecases/generate_one_time_token';
+export { LoginBloc } from './presentation/bloc/login_bloc';
+export { LoginState } from './presentation/bloc/login_state';
+export * from './presentation/bloc/login_event';
+export { ForgotPasswordBloc } from './presentation/bloc/forgot_password_bloc';
+export { ForgotPasswordError, ForgotPasswordState } from './presentation/bloc/forgot_password_state';
+export * from './presentation/bloc/forgot_password_event';
+export { FormInput, FormStatus, InputStatus, formStatusOf, isValidated } from './presentation/models/form_input';
+export { EmailAddress, EmailAddressValidationError } from './presentation/models/email_address';
+export { Password, PasswordValidationError } from './presentation/models/password';
+export { HillsClipper } from './presentation/widgets/hills_clipper';
+export { LoginPage, loginLayoutOf, type LoginLayout } from './presentation/pages/login_page';
+export { LoginUpdateCheckToken, noUpdateRequired, type LoginUpdateCheck } from './presentation/pages/login_update_check';
+export { TermsAndConditionsPage, TERMS_LABEL } from './presentation/pages/terms_and_conditions_page';

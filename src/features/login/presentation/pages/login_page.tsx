@@ -1,0 +1,173 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, BackHandler, Modal, StyleSheet, View } from 'react-native';
+import { BlocProvider, useBlocListener, useBlocState } from '@/core/bloc/bloc_react';
+import {
+  Authenticated,
+  AuthenticationBloc,
+  ClubChoosen,
+  FetchNimboraFromRemoteEvent,
+  LogOutEvent,
+  NimboraUpdated,
+} from '@/core/blocs/bloc/authentication';
+import { AppNavigation } from '@/core/router/app_navigation';
+import { ChooseClubRoute, HomeRoute, SignUpRoute } from '@/core/router/routes';
+import { BannerService } from '@/core/services/banner_service/banner_service';
+import { LogService } from '@/core/services/log/log_service';
+import { useAppTheme } from '@/core/themes/theme_provider';
+import { DialogService } from '@/core/widgets/generic/overlay_service';
+import { useContainer, useService } from '@/di/container_context';
+import { LoginPageType, type NimboraConfig } from '@/models';
+import { LoginBloc } from '../bloc/login_bloc';
+import { showForgotPasswordDialog } from '../widgets/forgot_password_dialog';
+import { LoginBackgroundImageBody } from '../widgets/login_background_image_body';
+import type { LoginActions } from '../widgets/login_content_column';
+import { LoginDefaultBody } from '../widgets/login_default_body';
+import { LoginUpdateCheckToken, type LoginUpdateCheck } from './login_update_check';
+import { TermsAndConditionsPage } from './terms_and_conditions_page';
+
+/** The login layouts by the club's `loginScreenConfiguration.type` (compared upper-cased). */
+export type LoginLayout = 'default' | 'backgroundImage' | 'tickvanaNormal' | 'tickvanaBackgroundImage' | 'unknown';
+
+export function loginLayoutOf(config: NimboraConfig): LoginLayout {
+  const configuration = config.loginScreenConfiguration;
+  if (!configuration) return 'default';
+  switch (configuration.type.toUpperCase()) {
+    case LoginPageType.default:
+      return 'default';
+    case LoginPageType.backgroundImage:
+      return 'backgroundImage';
+    case LoginPageType.tickvana:
+    case LoginPageType.tickvanaDefault:
+      return 'tickvanaNormal';
+    case LoginPageType.tickvanaBackgroundImage:
+      return 'tickvanaBackgroundImage';
+    default:
+      return 'unknown';
+  }
+}
+
+/**
+ * The layout of a club. The external provider's layouts show the password login of the same
+ * design until that login is offered; a type outside the table is logged and gets the default
+ * layout, so a club configuration can never take the login page down.
+ */
+function LoginLayoutView(props: { config: NimboraConfig; actions: LoginActions }): React.JSX.Element {
+  const log = useService(LogService);
+  const layout = loginLayoutOf(props.config);
+  const configuration = props.config.loginScreenConfiguration;
+  useEffect(() => {
+    if (layout === 'unknown') log.e(`Unknown LoginScreenConfiguration ${JSON.stringify(configuration?.toJson())}`);
+  }, [layout, configuration, log]);
+  if (layout === 'backgroundImage' || layout === 'tickvanaBackgroundImage') return <LoginBackgroundImageBody {...props} />;
+  return <LoginDefaultBody {...props} />;
+}
+
+type UpdateAnswer = 'pending' | 'required' | 'none';
+
+/** Runs the update check on every build whose answer is not known yet; a failed check requires nothing. */
+function useUpdateCheck(check: LoginUpdateCheck): UpdateAnswer {
+  const [answer, setAnswer] = useState<UpdateAnswer>('pending');
+  useEffect(() => {
+    let active = true;
+    check
+      .shouldForceUpdate()
+      .catch(() => false)
+      .then((required) => {
+        if (active) setAnswer(required ? 'required' : 'none');
+      });
+    return () => {
+      active = false;
+    };
+  }, [check]);
+  return answer;
+}
+
+/** Whether the page is the one showing in its navigator (always, outside a navigator). */
+function useIsShowing(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [showing, setShowing] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setShowing(true));
+    const offBlur = navigation.addListener('blur', () => setShowing(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return showing;
+}
+
+function Progress(): React.JSX.Element {
+  const theme = useAppTheme();
+  return (
+    <View testID="login_page_progress" style={styles.center}>
+      <ActivityIndicator color={theme.colorScheme.primary} />
+    </View>
+  );
+}
+
+/** The login page of the chosen club. */
+export function LoginPage(): React.JSX.Element {
+  const container = useContainer();
+  const authentication = useService(AuthenticationBloc);
+  const navigation = useService(AppNavigation);
+  const banners = useService(BannerService);
+  const dialogs = useService(DialogService);
+  const updateCheck = useService(LoginUpdateCheckToken);
+  const state = useBlocState(authentication);
+  const update = useUpdateCheck(updateCheck);
+  const showing = useIsShowing();
+  const [termsFor, setTermsFor] = useState<NimboraConfig | undefined>();
+
+  useBlocListener(authentication, (current) => {
+    if (current instanceof Authenticated) navigation.replaceTop('AuthClubRouter', new HomeRoute({ venueId: current.config.venueId }));
+    else if (current.constructor === NimboraUpdated) navigation.replaceTop('RootRouter', new ChooseClubRoute());
+  });
+
+  useEffect(() => {
+    if (!showing || termsFor) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      void authentication.add(new FetchNimboraFromRemoteEvent());
+      navigation.replaceStack('RootRouter', new ChooseClubRoute());
+      return true;
+    });
+    return () => subscription.remove();
+  }, [showing, termsFor, authentication, navigation]);
+
+  useEffect(() => {
+    if (update === 'required') void updateCheck.showUpdateDialog(dialogs);
+  }, [update, updateCheck, dialogs]);
+
+  if (update === 'pending') return <Progress />;
+  if (update === 'required') return <View testID="login_page_update_required" style={styles.page} />;
+  if (!(state instanceof ClubChoosen)) return <Progress />;
+
+  const config = state.config;
+  const actions: LoginActions = {
+    bannerService: banners,
+    onBackToList: () => {
+      void authentication.add(new LogOutEvent(false));
+      navigation.replaceStack('RootRouter', new ChooseClubRoute());
+    },
+    onSignUp: () => navigation.push(new SignUpRoute()),
+    onTerms: () => setTermsFor(config),
+    onForgotPassword: () => void showForgotPasswordDialog(dialogs),
+  };
+  return (
+    <View testID="login_page" style={styles.page}>
+      <BlocProvider key={config.venueId} type={LoginBloc} create={() => container.get(LoginBloc)}>
+        <LoginLayoutView config={config} actions={actions} />
+      </BlocProvider>
+      <Modal visible={termsFor !== undefined} animationType="slide" onRequestClose={() => setTermsFor(undefined)}>
+        {termsFor ? <TermsAndConditionsPage config={termsFor} onClose={() => setTermsFor(undefined)} /> : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+});
