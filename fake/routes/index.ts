@@ -10,6 +10,7 @@ import { orderRoutes } from './order_routes';
 import { eventRoutes } from './event_routes';
 import { homeRoutes } from './home_routes';
 import { adminContentRoutes } from './admin_content_routes';
+import { cmsRoutes } from './cms_routes';
 
 /** Every route of the fake; each area adds its list here. */
-export const allRoutes: FakeRoute[] = [...configRoutes, ...assetRoutes, ...shopAccountRoutes, ...adminAccountRoutes, ...voucherRoutes, ...walletRoutes, ...kioskRoutes, ...orderRoutes, ...eventRoutes, ...homeRoutes, ...adminContentRoutes];
+export const allRoutes: FakeRoute[] = [...configRoutes, ...assetRoutes, ...shopAccountRoutes, ...adminAccountRoutes, ...voucherRoutes, ...walletRoutes, ...kioskRoutes, ...orderRoutes, ...eventRoutes, ...homeRoutes, ...adminContentRoutes, ...cmsRoutes];
