@@ -57,3 +57,12 @@ jest.mock('@/core/platform/push/push', () => {
   const { MemoryPushMessaging } = jest.requireActual('@/core/platform/push/push_port');
   return { createPushMessaging: () => new MemoryPushMessaging() };
 });
+// Router: geolocation and the app store in memory.
+jest.mock('@/core/platform/location/location', () => {
+  const { MemoryLocationPort } = jest.requireActual('@/core/platform/location/location_port');
+  return { createLocationPort: () => new MemoryLocationPort() };
+});
+jest.mock('@/core/platform/app_store/app_store', () => {
+  const { MemoryAppStore } = jest.requireActual('@/core/platform/app_store/app_store_port');
+  return { createAppStore: () => new MemoryAppStore() };
+});

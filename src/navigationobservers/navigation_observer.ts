@@ -1,3 +1,5 @@
+import { Token } from '@/core/di/container';
+
 /** A route or tab as the observers see it: its route name. */
 export interface ObservedRoute {
   readonly name: string;
@@ -30,3 +32,6 @@ export function guarded(log: ObserverLog, callback: () => void): void {
     log.e(error);
   }
 }
+
+/** The builder that the root router and every nested router take their observers from. */
+export const NavigationObserversBuilderToken = new Token<NavigationObserversBuilder>('NavigationObserversBuilder');

@@ -1,26 +1,62 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useBloc, useBlocState } from '@/core/bloc/bloc_react';
-import { Authenticated, AuthenticationBloc, AuthenticationUnkown, ClubChoosen } from '@/core/blocs/bloc/authentication';
-import { ChooseClubPage } from '@/features/choose_club';
-import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
+import { NavigationContainer, useNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
+import React, { useEffect, useMemo, useState } from 'react';
+import { DialogHost, SheetHost } from '@/core/widgets/generic/overlay_hosts';
+import { DialogService, SheetService } from '@/core/widgets/generic/overlay_service';
+import { useService } from '@/di/container_context';
+import { NavigationObserverHub, NavigationObserversBuilderToken } from '@/navigationobservers';
+import { AppNavigation } from './app_navigation';
+import { AppRouter } from './app_router';
+import { createLinking } from './linking';
+import type { NavState } from './navigation_state';
+import { StackRouterView } from './navigators';
+import { AppWrapperPage } from './wrappers/app_wrapper_page';
 
 /**
- * The router-driven part of the root view, for now a plain switch on the authentication state:
- * the splash page until the saved club is resolved, the club list, and one page each for a
- * chosen club and a logged-in user.
+ * One navigation container for the root router. The first one starts at the address the app
+ * was opened with (resolved by the router and its guards), every later one at the root address.
  */
-export function AppRouterView(): React.JSX.Element {
-  const state = useBlocState(useBloc(AuthenticationBloc));
-  if (state instanceof AuthenticationUnkown) return <SplashPage />;
-  if (state instanceof ClubChoosen || state instanceof Authenticated) {
-    return (
-      <View testID={state instanceof ClubChoosen ? 'club_login_placeholder' : 'club_home_placeholder'} style={styles.page}>
-        <Text>{state.config.name}</Text>
-      </View>
-    );
-  }
-  return <ChooseClubPage />;
+function RouterContainer(props: { generation: number }): React.JSX.Element {
+  const router = useService(AppRouter);
+  const navigation = useService(AppNavigation);
+  const buildObservers = useService(NavigationObserversBuilderToken);
+  const ref = useNavigationContainerRef();
+  const [hub] = useState(() => new NavigationObserverHub(buildObservers));
+  const linking = useMemo(() => createLinking(router), [router]);
+  const [initialState] = useState(() => (props.generation === 0 ? undefined : router.stateForAddress('/')));
+
+  useEffect(() => {
+    navigation.attach({
+      isReady: () => ref.isReady(),
+      getRootState: () => ref.getRootState() as NavState | undefined,
+      dispatch: (action: NavigationAction) => ref.dispatch(action),
+    });
+    return () => navigation.attach(undefined);
+  }, [navigation, ref]);
+
+  const report = (): void => hub.onStateChange(ref.getRootState() as NavState | undefined);
+  return (
+    <NavigationContainer
+      ref={ref}
+      linking={linking}
+      initialState={initialState}
+      onReady={report}
+      onStateChange={report}
+      documentTitle={{ enabled: false }}
+    >
+      <StackRouterView node={router.routes} />
+    </NavigationContainer>
+  );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+/** The router-driven part of the root view, with the hosts of dialogs and bottom sheets above it. */
+export function AppRouterView(): React.JSX.Element {
+  const dialogs = useService(DialogService);
+  const sheets = useService(SheetService);
+  return (
+    <DialogHost service={dialogs}>
+      <SheetHost service={sheets}>
+        <AppWrapperPage>{(generation) => <RouterContainer key={generation} generation={generation} />}</AppWrapperPage>
+      </SheetHost>
+    </DialogHost>
+  );
+}

@@ -1,0 +1,127 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { FakeControl } from './fake_control';
+
+test.beforeEach(async ({ request }) => {
+  await new FakeControl(request).reset();
+});
+
+type Club = Record<string, unknown> & { venueId: string; name: string };
+
+async function demoClub(request: APIRequestContext, venueId: string): Promise<Club> {
+  const response = await request.get('/api/apps/demo/configs');
+  const clubs = (await response.json()) as Club[];
+  const club = clubs.find((c) => c.venueId === venueId);
+  if (!club) throw new Error(`no demo club ${venueId}`);
+  return club;
+}
+
+/**
+ * Seeds what an earlier run left on the device before the app loads: the chosen club and,
+ * optionally, a stored login (a customer or a guest). Only the first load of the tab is seeded.
+ */
+async function seed(page: Page, club: Club, login?: 'customer' | 'guest'): Promise<void> {
+  await page.addInitScript(
+    ([clubText, kind]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem('choosen_club', JSON.stringify(clubText));
+      if (kind) {
+        sessionStorage.setItem('secure.KEY_AUTH_TOKEN', 'demo-bearer');
+        localStorage.setItem('AUTH_ID', JSON.stringify('7'));
+        localStorage.setItem('AUTH_CUSTOMER_ID', JSON.stringify('7'));
+        localStorage.setItem('AUTH_TOKEN_IS_GUEST', kind === 'guest' ? 'true' : 'false');
+      }
+    },
+    [JSON.stringify(club), login ?? ''] as const,
+  );
+}
+
+function path(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+test('the root address leads to the club list', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('choose_club_page')).toBeVisible();
+  await expect(page.getByTestId('club_list_item_fcn')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/choose-club');
+});
+
+test('choosing a club without a login lands on the club login address', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('club_list_item_fcn').click();
+  await expect(page.getByTestId('placeholder_LoginRoute')).toContainText('FC Nordhavn');
+  await expect.poll(() => path(page)).toBe('/clubs/login/fcn');
+});
+
+test('a chosen club without a login starts on its login address', async ({ page, request }) => {
+  await seed(page, await demoClub(request, 'svb'));
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder_LoginRoute')).toContainText('SV Bergfeld');
+  await expect.poll(() => path(page)).toBe('/clubs/login/svb');
+});
+
+test('the club home opened while logged out is redirected', async ({ page, request }) => {
+  await page.goto('/clubs/fcn/main');
+  await expect(page.getByTestId('choose_club_page')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/choose-club');
+  await expect(page.getByTestId('home_page')).toHaveCount(0);
+
+  // With a chosen club but no login the home leads to the club's login page instead.
+  const other = await page.context().newPage();
+  await seed(other, await demoClub(request, 'fcn'));
+  await other.goto('/clubs/fcn/wallet');
+  await expect(other.getByTestId('placeholder_LoginRoute')).toBeVisible();
+  await expect.poll(() => path(other)).toBe('/clubs/login/fcn');
+});
+
+test('a logged-in demo club shows its first four tab titles and More', async ({ page, request }) => {
+  await seed(page, await demoClub(request, 'fcn'), 'customer');
+  await page.goto('/');
+  const bar = page.getByTestId('bottom_tab_bar');
+  await expect(bar).toBeVisible();
+  const labels = ['Home', 'Wallet', 'Tickets', 'Kiosk', 'More'];
+  for (const [index, label] of labels.entries()) {
+    await expect(page.getByTestId(`bottom_tab_${index}`)).toHaveText(new RegExp(`${label}$`));
+  }
+  await expect(page.getByTestId('bottom_tab_5')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder_HomescreenRoute')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/clubs/fcn/main');
+
+  // A customer opens the wallet tab; the address follows.
+  await page.getByTestId('bottom_tab_1').click();
+  await expect(page.getByTestId('placeholder_WalletRoute')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/clubs/fcn/wallet');
+  await expect(page.getByTestId('login_required_dialog')).toHaveCount(0);
+});
+
+test('a guest opening a closed tab gets Login required and can go to the login page', async ({ page, request }) => {
+  await seed(page, await demoClub(request, 'fcn'), 'guest');
+  await page.goto('/');
+  await expect(page.getByTestId('bottom_tab_bar')).toBeVisible();
+  await page.getByTestId('bottom_tab_1').click();
+  const dialog = page.getByTestId('login_required_dialog');
+  await expect(dialog).toContainText('Login required');
+  await expect(dialog).toContainText('You need to be logged in to access this page.');
+  await expect(page.getByTestId('placeholder_WalletRoute')).toHaveCount(0);
+
+  await page.getByTestId('login_required_cancel').click();
+  await expect(dialog).toHaveCount(0);
+  // An open tab stays open to guests.
+  await page.getByTestId('bottom_tab_2').click();
+  await expect(page.getByTestId('placeholder_EventsRoute')).toBeVisible();
+
+  await page.getByTestId('bottom_tab_3').click();
+  await page.getByTestId('login_required_login').click();
+  await expect(page.getByTestId('placeholder_LoginRoute')).toContainText('FC Nordhavn');
+  await expect.poll(() => path(page)).toBe('/clubs/login/fcn');
+});
+
+test('deep addresses open their pages with path and query arguments', async ({ page, request }) => {
+  await seed(page, await demoClub(request, 'fcn'), 'customer');
+  await page.goto('/clubs/fcn/wallet/tickets/5');
+  await expect(page.getByTestId('placeholder_WalletTicketsDetailRoute')).toBeVisible();
+  await expect(page.getByTestId('placeholder_arg_eventId')).toHaveText('eventId: 5');
+  await expect.poll(() => path(page)).toBe('/clubs/fcn/wallet/tickets/5');
+});

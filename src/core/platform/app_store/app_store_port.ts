@@ -1,0 +1,28 @@
+import { Token } from '../../di/container';
+
+/** Opening the store's page of the app: whether the system can open an address, and opening it. */
+export interface AppStore {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the address in the application that handles it (outside the app). */
+  open(url: string): Promise<void>;
+}
+
+export const AppStoreToken = new Token<AppStore>('AppStore');
+
+/** The store's web address for the package page when the store app cannot be opened. */
+export const STORE_WEB_ADDRESS = 'https://play.google.com';
+
+/** For tests: records what was opened; `openable` decides what the system can open. */
+export class MemoryAppStore implements AppStore {
+  readonly opened: string[] = [];
+  openable: (url: string) => boolean = () => true;
+  failOpen = false;
+
+  async canOpen(url: string): Promise<boolean> {
+    return this.openable(url);
+  }
+  async open(url: string): Promise<void> {
+    if (this.failOpen) throw new Error(`cannot open ${url}`);
+    this.opened.push(url);
+  }
+}

@@ -1,0 +1,98 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { View } from 'react-native';
+import { HomePage } from '@/features/home_shell/presentation/pages/home_page';
+import { pageMap, type PageComponent } from './page_map';
+import { EMPTY_ROUTER_SCREEN } from './route_names';
+import { childRoutes, defaultChild, type RouteNode } from './route_tree';
+import type { RouteParams } from './routes';
+import { ClubWrapperPage } from './wrappers/club_wrapper_page';
+import {
+  BasketWrapperPage,
+  CategoriesWrapperPage,
+  MoreWrapperPage,
+  ProductsWrapperPage,
+  VouchersWrapperPage,
+  WalletWrapperPage,
+} from './wrappers/wrapper_pages';
+
+const Stack = createNativeStackNavigator();
+
+interface ScreenProps {
+  route: { key: string; name: string; params?: object };
+  navigation: { getState(): { key?: string } };
+}
+
+/** The blank page of a router that has no default child and was reached without one. */
+function EmptyRouterPage(): React.JSX.Element {
+  return <View testID="empty_router_page" style={{ flex: 1 }} />;
+}
+
+/** The child that the router's redirect "" stands for. */
+function redirectTarget(node: RouteNode): RouteNode | undefined {
+  const redirect = node.children?.find((entry) => entry.kind === 'redirect');
+  return redirect && redirect.kind === 'redirect' ? childRoutes(node).find((c) => c.path === redirect.redirectTo) : undefined;
+}
+
+/** A nested stack router showing the children of `node`; it starts with the default child. */
+export function StackRouterView(props: { node: RouteNode }): React.JSX.Element {
+  const { node } = props;
+  const first = defaultChild(node) ?? redirectTarget(node);
+  return (
+    <Stack.Navigator initialRouteName={first?.name ?? EMPTY_ROUTER_SCREEN} screenOptions={{ headerShown: false }}>
+      {first ? null : <Stack.Screen name={EMPTY_ROUTER_SCREEN} component={EmptyRouterPage} />}
+      {childRoutes(node).map((child) => (
+        <Stack.Screen key={child.name} name={child.name} component={screenComponent(child)} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+type WrapperComponent = React.ComponentType<{ params: RouteParams; children: React.ReactNode }>;
+
+const wrapperPages: Readonly<Record<string, WrapperComponent>> = {
+  BasketRouter: BasketWrapperPage,
+  SellableCategoriesRouter: CategoriesWrapperPage,
+  SellablesRouter: ProductsWrapperPage,
+  VouchersRouter: VouchersWrapperPage,
+  WalletRouter: WalletWrapperPage,
+  MoreWrapperRoute: MoreWrapperPage,
+};
+
+function pageScreen(node: RouteNode, Page: PageComponent): React.ComponentType<ScreenProps> {
+  const Screen = ({ route, navigation }: ScreenProps) => (
+    <Page params={(route.params ?? {}) as RouteParams} navigatorKey={navigation.getState().key} />
+  );
+  Screen.displayName = `${node.name}Screen`;
+  return Screen;
+}
+
+function routerScreen(node: RouteNode): React.ComponentType<ScreenProps> {
+  const Wrapper = wrapperPages[node.name];
+  const Screen = ({ route }: ScreenProps) => {
+    const params = (route.params ?? {}) as RouteParams;
+    if (node.name === 'HomeRoute') return <HomePage venueId={String(params.venueId)} tabScreen={screenComponent} homeNode={node} />;
+    const nested = <StackRouterView node={node} />;
+    if (node.name === 'ClubWrapperRoute') return <ClubWrapperPage venueId={String(params.venueId)}>{nested}</ClubWrapperPage>;
+    return Wrapper ? <Wrapper params={params}>{nested}</Wrapper> : nested;
+  };
+  Screen.displayName = `${node.name}Page`;
+  return Screen;
+}
+
+const screens = new Map<RouteNode, React.ComponentType<ScreenProps>>();
+
+/** The screen of a route of the tree: its page, or its router page; made once per route. */
+export function screenComponent(node: RouteNode): React.ComponentType<ScreenProps> {
+  let screen = screens.get(node);
+  if (!screen) {
+    const page = pageMap[node.name];
+    if (node.children) screen = routerScreen(node);
+    else if (page) screen = pageScreen(node, page);
+    else throw new Error(`${node.name} has no page`);
+    screens.set(node, screen);
+  }
+  return screen;
+}
+
+export type { ScreenProps };

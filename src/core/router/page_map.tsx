@@ -1,0 +1,46 @@
+import React from 'react';
+import { ChooseClubPage } from '@/features/choose_club';
+import { useService } from '@/di/container_context';
+import type { NimboraConfig } from '@/models';
+import { AppNavigation } from './app_navigation';
+import { PlaceholderPage, placeholderDescriptions, type PlaceholderRouteName } from './placeholders/placeholder_page';
+import type { RouteName } from './route_names';
+import { AuthClubRouter, ClubWrapperRoute, LoginRoute, type RouteParams } from './routes';
+
+/** A page as the page map builds it: the route's arguments and the key of the navigator it is shown in. */
+export interface PageProps {
+  readonly params: RouteParams;
+  readonly navigatorKey?: string;
+}
+
+export type PageComponent = React.ComponentType<PageProps>;
+
+/** The club list; once a club is chosen it makes way for the club's login page. */
+function ChooseClubScreen(): React.JSX.Element {
+  const navigation = useService(AppNavigation);
+  const onClubChoosen = React.useCallback(
+    (config: NimboraConfig) =>
+      navigation.replaceTop(
+        'RootRouter',
+        new AuthClubRouter({ children: [new ClubWrapperRoute({ venueId: config.venueId, children: [new LoginRoute()] })] }),
+      ),
+    [navigation],
+  );
+  return <ChooseClubPage onClubChoosen={onClubChoosen} />;
+}
+
+function placeholder(routeName: PlaceholderRouteName): PageComponent {
+  const Page = (props: PageProps) => <PlaceholderPage routeName={routeName} params={props.params} />;
+  Page.displayName = `${routeName}Placeholder`;
+  return Page;
+}
+
+const placeholders = Object.fromEntries(
+  Object.keys(placeholderDescriptions).map((name) => [name, placeholder(name as PlaceholderRouteName)]),
+) as Record<PlaceholderRouteName, PageComponent>;
+
+/** The page of every route that is no router: route name to page. */
+export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
+  ChooseClubRoute: ChooseClubScreen,
+  ...placeholders,
+};

@@ -1,0 +1,48 @@
+import { Unauthenticated, type AuthenticationState } from '@/core/blocs/bloc/authentication';
+import type { StateStreamable } from '@/core/bloc/bloc_base';
+import { waitForState } from '@/core/bloc/wait_for_state';
+import type { MessagesNavigator } from '@/core/messaging/messages_navigator';
+import type { AppNavigation } from './app_navigation';
+import { AllMessagesRoute, AuthClubRouter, ChooseClubRoute, HomeRoute, MoreRoute, MoreWrapperRoute } from './routes';
+
+/** Where push messages lead, through the navigation module. */
+export class RouterMessagesNavigator implements MessagesNavigator {
+  constructor(private readonly navigation: AppNavigation) {}
+
+  hasRootRouter(): boolean {
+    return this.navigation.isReady;
+  }
+
+  async navigateToMessages(venueId: string): Promise<void> {
+    this.navigation.navigate(
+      new AuthClubRouter({
+        children: [
+          new HomeRoute({ venueId, children: [new MoreWrapperRoute({ children: [new MoreRoute(), new AllMessagesRoute()] })] }),
+        ],
+      }),
+    );
+  }
+
+  replaceRootWithClubList(): void {
+    this.navigation.replaceStack('RootRouter', new ChooseClubRoute());
+  }
+
+  navigateToClubList(): void {
+    this.navigation.navigate(new ChooseClubRoute());
+  }
+}
+
+/**
+ * After a logout has been started: waits for `Unauthenticated` and then replaces the root
+ * router's stack with the club list (the logout button, the account deletion and the forced
+ * logout end this way).
+ */
+export async function showClubListOnceLoggedOut(
+  authentication: StateStreamable<AuthenticationState>,
+  navigation: AppNavigation,
+): Promise<void> {
+  if (!(authentication.state instanceof Unauthenticated)) {
+    await waitForState(authentication, (state) => state instanceof Unauthenticated);
+  }
+  navigation.replaceStack('RootRouter', new ChooseClubRoute());
+}
