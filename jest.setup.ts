@@ -57,6 +57,14 @@ jest.mock('@/core/platform/push/push', () => {
   const { MemoryPushMessaging } = jest.requireActual('@/core/platform/push/push_port');
   return { createPushMessaging: () => new MemoryPushMessaging() };
 });
+jest.mock('@/core/platform/web_view/web_view', () => {
+  const port = jest.requireActual('@/core/platform/web_view/web_view_port');
+  return { PlatformWebView: port.MemoryWebView, createWebViewDataCleaner: () => new port.MemoryWebViewDataCleaner() };
+});
+jest.mock('@/core/platform/url_launcher/url_launcher', () => {
+  const { MemoryUrlLauncher } = jest.requireActual('@/core/platform/url_launcher/url_launcher_port');
+  return { createUrlLauncher: () => new MemoryUrlLauncher() };
+});
 // Router: geolocation and the app store in memory.
 jest.mock('@/core/platform/location/location', () => {
   const { MemoryLocationPort } = jest.requireActual('@/core/platform/location/location_port');

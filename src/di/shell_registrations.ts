@@ -14,6 +14,19 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
+import { createUrlLauncher } from '@/core/platform/url_launcher/url_launcher';
+import { UrlLauncherToken } from '@/core/platform/url_launcher/url_launcher_port';
+import { createWebViewDataCleaner } from '@/core/platform/web_view/web_view';
+import { WebViewDataCleanerToken } from '@/core/platform/web_view/web_view_port';
+import { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
+import { OneTimeTokenBloc } from '@/core/webview/one_time_token/one_time_token_bloc';
+import {
+  OneTimeTokenSourceToken,
+  unavailableOneTimeTokenSource,
+} from '@/core/webview/one_time_token/one_time_token_source';
+import { WebLoginTokenService, WebLoginTokensToken } from '@/core/webview/web_login_tokens';
+import { WebPageService } from '@/core/webview/web_page_host';
+import { GenerateOneTimeToken } from '@/features/login/domain/usecases/generate_one_time_token';
 import { VoucherActionBloc } from '@/core/widgets/voucher/voucher_action_bloc';
 import {
   ClaimVoucherToken,
@@ -57,4 +70,23 @@ export function registerShell(c: Container): void {
         c.isRegistered(MessagesReloaderToken) ? c.get(MessagesReloaderToken) : noMessagesReloader,
       ),
   );
+
+  c.registerShared(UrlLauncherToken, () => createUrlLauncher());
+  c.registerShared(WebViewDataCleanerToken, () => createWebViewDataCleaner());
+  c.registerShared(WebPageService, () => new WebPageService());
+  c.registerShared(
+    WebLoginTokensToken,
+    (c) =>
+      new WebLoginTokenService(
+        c.get(LogService),
+        c.get(ShopClientService),
+        () => (c.isRegistered(AuthenticationService) ? c.get(AuthenticationService) : undefined),
+        c.get(AuthTokenRepository),
+      ),
+  );
+  // the login feature's use case, looked up at each request
+  c.registerShared(OneTimeTokenSourceToken, (c) => ({
+    call: (params) => (c.isRegistered(GenerateOneTimeToken) ? c.get(GenerateOneTimeToken) : unavailableOneTimeTokenSource).call(params),
+  }));
+  c.registerPerRequest(OneTimeTokenBloc, (c) => new OneTimeTokenBloc(c.get(OneTimeTokenSourceToken)));
 }

@@ -1,0 +1,123 @@
+import React, { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  IFRAME_SANDBOX,
+  hostOfAddress,
+  matchesHost,
+  type PlatformWebViewProps,
+  type WebViewController,
+  type WebViewDataCleaner,
+} from './web_view_port';
+
+function frameAddress(frame: HTMLIFrameElement | null): string | undefined {
+  try {
+    const href = frame?.contentWindow?.location.href;
+    return href && href !== 'about:blank' ? href : undefined;
+  } catch {
+    // a page of another origin: its address cannot be read
+    return undefined;
+  }
+}
+
+/**
+ * The embedded browser of the web build: an iframe. It sees the navigations of pages of its
+ * own origin only (link clicks before they happen, other navigations after they loaded);
+ * the user agent cannot be changed.
+ */
+export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const history = useRef<string[]>([]);
+  const approved = useRef(new Set<string>());
+  const goingBack = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const controller = useMemo<WebViewController>(
+    () => ({
+      canGoBack: async () => history.current.length > 1,
+      goBack: () => {
+        if (history.current.length < 2) return;
+        goingBack.current = true;
+        frame.current?.contentWindow?.history.back();
+      },
+    }),
+    [],
+  );
+
+  const { uri, html } = props.source;
+  useEffect(() => {
+    history.current = [uri || 'about:blank'];
+    latest.current.onLoadStart?.(controller, uri || 'about:blank');
+  }, [uri, html, controller]);
+
+  const interceptClicks = (doc: Document) => {
+    doc.addEventListener(
+      'click',
+      (event) => {
+        const anchor = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!anchor) return;
+        const target = anchor.href;
+        if (!latest.current.shouldStartLoad(target)) {
+          event.preventDefault();
+          return;
+        }
+        approved.current.add(target);
+      },
+      true,
+    );
+  };
+
+  const onLoad = () => {
+    const element = frame.current;
+    const href = frameAddress(element);
+    if (!element || href === undefined) return;
+    const list = history.current;
+    if (goingBack.current) {
+      goingBack.current = false;
+      list.pop();
+    } else if (list[list.length - 1] !== href && !list[list.length - 1]?.startsWith('about:')) {
+      // a navigation the page made without a link: it can only be undone now
+      if (!approved.current.delete(href) && !latest.current.shouldStartLoad(href)) {
+        element.contentWindow?.history.back();
+        return;
+      }
+      list.push(href);
+      latest.current.onLoadStart?.(controller, href);
+    } else {
+      list[list.length - 1] = href;
+    }
+    if (element.contentDocument) interceptClicks(element.contentDocument);
+  };
+
+  const permitted = matchesHost(hostOfAddress(uri), props.permittedHosts);
+  return (
+    <View testID={props.testID ?? 'web_view'} style={styles.box}>
+      {React.createElement('iframe', {
+        ref: frame,
+        src: html === undefined ? uri || 'about:blank' : undefined,
+        srcDoc: html,
+        sandbox: IFRAME_SANDBOX,
+        allow: permitted ? 'camera; microphone; geolocation' : "camera 'none'; microphone 'none'; geolocation 'none'",
+        onLoad,
+        title: 'web_view_frame',
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+      })}
+    </View>
+  );
+}
+
+/** Cookies of the app's own origin; the web storage is the app's own and stays. */
+export function createWebViewDataCleaner(): WebViewDataCleaner {
+  return {
+    async clearCookies() {
+      if (typeof document === 'undefined') return;
+      for (const cookie of document.cookie.split(';')) {
+        const name = cookie.split('=')[0]?.trim();
+        if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
+      }
+    },
+    async clearWebStorage() {},
+  };
+}
+
+const styles = StyleSheet.create({ box: { flex: 1 } });

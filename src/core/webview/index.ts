@@ -1,0 +1,13 @@
+export { WebviewWrapper, decideNavigation, type WebviewWrapperProps, type NavigationDecision, type InitialData } from './webview_wrapper';
+export { WebViewUrl, isMitIdAppSwitch, showsAppBar, type WebViewUrlProps } from './web_view_url';
+export { NavbarWebview, type NavbarWebviewProps } from './navbar_webview';
+export { WebPageHost, WebPageService, type WebPage } from './web_page_host';
+export { launchURL, linkTarget, type LinkLauncherDeps, type LinkTarget } from './launch_url';
+export { useLaunchURL } from './use_launch_url';
+export { ShellNavigationToken, LoggingShellNavigation, type ShellNavigation } from './shell_navigation';
+export { WebLoginTokensToken, WebLoginTokenService, type WebLoginTokens } from './web_login_tokens';
+export { OneTimeTokenSourceToken, type OneTimeTokenSource } from './one_time_token/one_time_token_source';
+export * from './one_time_token/one_time_token_bloc';
+export * from './web_addresses';
+export { getUserAgent } from './user_agent';
+export { resolveInitialRequest, type ResolvedRequest } from './initial_request';

@@ -1,0 +1,61 @@
+import type { LogService } from '@/core/services/log/log_service';
+import {
+  PREVIEW_SHOP_HOST_SUFFIX,
+  classifyPage,
+  hostOfAddress,
+  isClubAddress,
+  matchesHost,
+  pellistoLoginAddress,
+  withAccessToken,
+  type WebClub,
+} from './web_addresses';
+import type { WebLoginTokens } from './web_login_tokens';
+
+/** What the embedded browser opens for a page. */
+export interface ResolvedRequest {
+  readonly url: string;
+  /** Appended to the user agent; only for the club's web-shop and administration pages. */
+  readonly applicationNameForUserAgent?: string;
+}
+
+/**
+ * The first request of an embedded page, by the kind of its address:
+ * - a web-shop platform page of the club opens through `loginUrlForPellisto` with a data token;
+ * - an administration page gets the current access token as "login_by_token" and the user-agent suffix;
+ * - a page of the club's web-shop domain gets the user-agent suffix;
+ * - any other address opens as it is.
+ * An empty token, or a token request that fails, opens the page without a hand-over.
+ */
+export async function resolveInitialRequest(
+  address: string,
+  club: WebClub,
+  tokens: WebLoginTokens,
+  userAgent: () => string,
+  log: LogService,
+  previewSuffix: string = PREVIEW_SHOP_HOST_SUFFIX,
+): Promise<ResolvedRequest> {
+  const kind = classifyPage(address, club, previewSuffix);
+  if (kind === 'pellisto') {
+    // tokens only for the club's own platform pages (or the build's preview hosting)
+    const own = isClubAddress(address, club) || (previewSuffix !== '' && matchesHost(hostOfAddress(address), [previewSuffix]));
+    if (!own || !address || !club.loginUrlForPellisto) return { url: address };
+    const dataToken = await tokenOrEmpty(() => tokens.getDataToken(), 'getDataToken', log);
+    if (!dataToken) return { url: address };
+    return { url: pellistoLoginAddress(address, dataToken, club.loginUrlForPellisto) };
+  }
+  if (kind === 'appAdmin') {
+    const accessToken = await tokenOrEmpty(() => tokens.getAccessToken(), 'getAccessToken', log);
+    return { url: accessToken ? withAccessToken(address, accessToken) : address, applicationNameForUserAgent: userAgent() };
+  }
+  if (kind === 'shop') return { url: address, applicationNameForUserAgent: userAgent() };
+  return { url: address };
+}
+
+async function tokenOrEmpty(fetch: () => Promise<string>, operation: string, log: LogService): Promise<string> {
+  try {
+    return await fetch();
+  } catch (error) {
+    log.w(`${operation} - failed, the page opens without a login`, error);
+    return '';
+  }
+}

@@ -1,0 +1,110 @@
+import { Token } from '@/core/di/container';
+import type { LogService } from '@/core/services/log/log_service';
+import { CLIENT_NAME } from '@/core/services/openapi/client_identity';
+import {
+  CoreCustomerDataTokenPost$RequestBody,
+  CoreCustomerTokenPost$RequestBody,
+} from '@/core/services/openapi/shop/shop_account_models';
+
+/** The tokens that embedded web pages get: both the empty text when none can be given. */
+export interface WebLoginTokens {
+  /** The current bearer token for administration pages (checked first, renewed when rejected). */
+  getAccessToken(): Promise<string>;
+  /** A token with the customer's name and contact data for the web shop's login address. */
+  getDataToken(): Promise<string>;
+}
+
+export const WebLoginTokensToken = new Token<WebLoginTokens>('WebLoginTokens');
+
+interface Answer<T> {
+  readonly statusCode: number;
+  readonly body?: T;
+}
+
+/** The shop client calls the tokens need. */
+export interface WebTokenShopClient {
+  readonly api?: {
+    coreCustomerTokenPost(args: { body: CoreCustomerTokenPost$RequestBody }): Promise<Answer<{ readonly token: string }>>;
+    coreCustomerCustomerIdGet(args: {
+      customerId: number;
+      clientName: string;
+      clientOs: string;
+    }): Promise<Answer<{ readonly address?: readonly { readonly field?: string | null; readonly value?: string | null }[] | null }>>;
+    coreCustomerDataTokenPost(args: { body: CoreCustomerDataTokenPost$RequestBody }): Promise<Answer<{ readonly token: string }>>;
+  };
+}
+
+/** Who is logged in, and whether the stored token is still accepted. */
+export interface WebTokenLogin {
+  readonly isGuest: boolean | undefined;
+  readonly customer?: { readonly customerId: number };
+  checkIfTokenIsValid(): Promise<boolean>;
+}
+
+export interface WebTokenStore {
+  getAuthToken(): Promise<string | undefined>;
+  getUsername(): Promise<string | undefined>;
+  getPassword(): Promise<string | undefined>;
+}
+
+/**
+ * The tokens of embedded pages from the shop backend. Only a logged-in customer (`isGuest`
+ * exactly false) gets any; a renewed access token is used for the page only and not stored.
+ * A failed request fails the returned promise.
+ */
+export class WebLoginTokenService implements WebLoginTokens {
+  constructor(
+    private readonly log: LogService,
+    private readonly shopClient: WebTokenShopClient,
+    private readonly login: () => WebTokenLogin | undefined,
+    private readonly tokens: WebTokenStore,
+  ) {}
+
+  async getAccessToken(): Promise<string> {
+    const login = this.login();
+    if (login?.isGuest !== false) return '';
+    if (await login.checkIfTokenIsValid()) return (await this.tokens.getAuthToken()) ?? '';
+    const api = this.requireApi();
+    const username = (await this.tokens.getUsername()) ?? '';
+    const password = (await this.tokens.getPassword()) ?? '';
+    const answer = await api.coreCustomerTokenPost({
+      body: new CoreCustomerTokenPost$RequestBody({ username, password, clientName: CLIENT_NAME }),
+    });
+    if (answer.statusCode !== 200 || !answer.body) {
+      this.log.w(`getAccessToken - renewal answered ${answer.statusCode}`);
+      return '';
+    }
+    return answer.body.token;
+  }
+
+  async getDataToken(): Promise<string> {
+    const login = this.login();
+    if (login?.isGuest !== false || !login.customer) return '';
+    const api = this.requireApi();
+    const customer = await api.coreCustomerCustomerIdGet({
+      customerId: login.customer.customerId,
+      clientName: CLIENT_NAME,
+      clientOs: CLIENT_NAME,
+    });
+    if (customer.statusCode < 200 || customer.statusCode > 299 || !customer.body) return '';
+    const fields = customer.body.address ?? [];
+    const value = (name: string) => fields.find((f) => f.field === name)?.value ?? undefined;
+    const answer = await api.coreCustomerDataTokenPost({
+      body: new CoreCustomerDataTokenPost$RequestBody({
+        name: value('name'),
+        given_name: value('firstname'),
+        family_name: value('surname'),
+        email: value('email'),
+        phone_number: value('phone'),
+        season_rank: null,
+      }),
+    });
+    return answer.statusCode === 200 && answer.body ? answer.body.token : '';
+  }
+
+  private requireApi(): NonNullable<WebTokenShopClient['api']> {
+    const api = this.shopClient.api;
+    if (!api) throw new Error('web login tokens - no shop client for the club');
+    return api;
+  }
+}
