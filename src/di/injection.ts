@@ -4,7 +4,6 @@ import { registerBackendClients } from './backend_registrations';
 import { registerContent } from './content_registrations';
 import { registerCoreServices, registerPlatformPorts } from './core_registrations';
 import { registerCmsContent, registerLogin } from './login_registrations';
-import { registerCmsContent, registerLogin } from './login_registrations';
 import { registerRouter } from './router_registrations';
 import { registerShell } from './shell_registrations';
 import { registerTheme } from './theme_registrations';
@@ -13,7 +12,7 @@ import { registerTheme } from './theme_registrations';
  * The registration list, in order. Each feature adds its `register…` function here; registering
  * builds nothing.
  */
-const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent, registerShell, registerRouter, registerLogin, registerCmsContent, registerLogin, registerCmsContent];
+const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent, registerShell, registerRouter, registerLogin, registerCmsContent];
 
 export const Di = {
   /** Fills the container once; a second call fails because the types are already registered. */
