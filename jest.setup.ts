@@ -74,9 +74,3 @@ jest.mock('@/core/platform/app_store/app_store', () => {
   const { MemoryAppStore } = jest.requireActual('@/core/platform/app_store/app_store_port');
   return { createAppStore: () => new MemoryAppStore() };
 });
-// The content pages' script-free HTML view: its HTML as plain text.
-jest.mock('@/features/cms_content/presentation/widgets/html_content_view', () => {
-  const React = jest.requireActual('react');
-  const { Text } = jest.requireActual('react-native');
-  return { HtmlContentView: (props: { html: string; testID?: string }) => React.createElement(Text, { testID: props.testID }, props.html) };
-});

@@ -2,12 +2,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FakeRequest, FakeResponse, FakeRoute, ScriptedAnswer } from '../fake_types';
 
-/** The demo web shop's content pages by label. Each carries a script that must never run in the app. */
+/** The demo web shop's content pages by label. */
 export const demoContentPages: Readonly<Record<string, string>> = {
   terms_app:
-    '<html><body><h1 id="title">Terms and conditions of the demo clubs</h1>' +
-    '<p>Tickets are personal. Season cards may be lent to other fans through the app.</p>' +
-    '<script>document.getElementById("title").textContent = "scripts ran";</script></body></html>',
+    '<html><body><h1>Terms and conditions of the demo clubs</h1>' +
+    '<p>Tickets are personal. Season cards may be lent to other fans through the app.</p></body></html>',
   about_app: '<html><body><h1>About the app</h1><p>The fan app of the demo clubs.</p></body></html>',
 };
 

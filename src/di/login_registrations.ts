@@ -4,6 +4,7 @@ import type { Container } from '@/core/di/container';
 import { AppAdminClientService } from '@/core/services/appadmin/app_admin_client_service';
 import { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
 import { BannerService } from '@/core/services/banner_service/banner_service';
+import { ForcedUpdaterService } from '@/core/services/forced_updater/forced_updater_service';
 import { LogService } from '@/core/services/log/log_service';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
 import {
@@ -60,7 +61,7 @@ export function registerLogin(c: Container): void {
   c.registerShared(GetAddressConfiguration, (c) => new GetAddressConfiguration(c.get(AuthenticationRepository)));
   c.registerShared(ResetPassword, (c) => new ResetPassword(c.get(AuthenticationRepository)));
   c.registerShared(GenerateOneTimeToken, (c) => new GenerateOneTimeToken(c.get(AuthenticationRepository)));
-  c.registerShared(LoginUpdateCheckToken, () => noUpdateRequired);
+  c.registerShared(LoginUpdateCheckToken, (c) => (c.isRegistered(ForcedUpdaterService) ? c.get(ForcedUpdaterService) : noUpdateRequired));
   c.registerPerRequest(LoginBloc, (c) => new LoginBloc(c.get(DoLogin), c.get(DoGuestLogin)));
   c.registerPerRequest(ForgotPasswordBloc, (c) => new ForgotPasswordBloc(c.get(ResetPassword)));
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ChooseClubPage } from '@/features/choose_club';
+import { LoginPage } from '@/features/login';
 import { useService } from '@/di/container_context';
 import type { NimboraConfig } from '@/models';
 import { AppNavigation } from './app_navigation';
@@ -43,4 +44,5 @@ const placeholders = Object.fromEntries(
 export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
   ChooseClubRoute: ChooseClubScreen,
   ...placeholders,
+  LoginRoute: LoginPage,
 };

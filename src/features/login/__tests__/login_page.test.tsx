@@ -16,6 +16,7 @@ import { Container } from '@/core/di/container';
 import { AuthenticationFailure, ResetPasswordNotFoundFailure, ServerFailure, ServerFailureWithMessageAndCode, type Failure } from '@/core/error/failures';
 import { CMSContentBloc } from '@/features/cms_content';
 import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
+import { memoryWebViews } from '@/core/platform/web_view/web_view_port';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { LogService } from '@/core/services/log/log_service';
 import { BannerService } from '@/core/services/banner_service/banner_service';
@@ -230,7 +231,7 @@ describe('LoginPage flow', () => {
   });
 
   it.each<[string, Either<Failure, string>, string]>([
-    ['the loaded HTML', right('<h1>Terms</h1>'), 'cms_content_html'],
+    ['the loaded HTML', right('<h1>Terms</h1>'), 'web_view'],
     ['the error text', left(new ServerFailure()), 'cms_content_error'],
   ])('"Terms and conditions" opens the terms page with %s, and its close button closes it', async (_name, content, testID) => {
     const h = pageHarness({ content });
@@ -239,7 +240,7 @@ describe('LoginPage flow', () => {
     expect(await screen.findByTestId(testID)).toBeTruthy();
     expect(h.getContent.call).toHaveBeenCalledWith(expect.objectContaining({ shop: 'www.fcn.example', label: 'terms_app' }));
     if (testID === 'cms_content_error') expect(screen.getByText('Could not load content for label: terms_app')).toBeTruthy();
-    else expect(screen.getByText('<h1>Terms</h1>')).toBeTruthy();
+    else expect(memoryWebViews.last?.props.source).toEqual({ uri: '', html: '<h1>Terms</h1>', mimeType: 'text/html', encoding: 'utf8' });
     await fireEvent.press(screen.getByTestId('routed_app_bar_close'));
     expect(screen.queryByTestId('terms_and_conditions_page')).toBeNull();
   });

@@ -5,17 +5,19 @@ import { useAppLocalizations } from '@/core/app_localization/use_app_localizatio
 import { useBlocState } from '@/core/bloc/bloc_react';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { AppNavigation } from '@/core/router/app_navigation';
+import { WebviewWrapper } from '@/core/webview/webview_wrapper';
 import { useContainer, useService } from '@/di/container_context';
 import { CMSContentBloc } from '../bloc/cms_content_bloc';
 import { CMSContentRequest } from '../bloc/cms_content_event';
 import { CMSContentStateError, CMSContentStateLoaded, type CMSContentState } from '../bloc/cms_content_state';
-import { HtmlContentView } from '../widgets/html_content_view';
 
 /** The body of a content page by the state of its state machine. */
 export function CMSContentBody(props: { state: CMSContentState; label: string }): React.JSX.Element {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  if (props.state instanceof CMSContentStateLoaded) return <HtmlContentView testID="cms_content_html" html={props.state.html} />;
+  if (props.state instanceof CMSContentStateLoaded) {
+    return <WebviewWrapper initialUrlRequest={{ url: '' }} initialData={{ data: props.state.html, mimeType: 'text/html', encoding: 'utf8' }} />;
+  }
   if (props.state instanceof CMSContentStateError) {
     return (
       <Text testID="cms_content_error" style={[theme.textStyles.appTextP1, styles.error]}>
