@@ -27,6 +27,22 @@ import {
 import { WebLoginTokenService, WebLoginTokensToken } from '@/core/webview/web_login_tokens';
 import { WebPageService } from '@/core/webview/web_page_host';
 import { GenerateOneTimeToken } from '@/features/login/domain/usecases/generate_one_time_token';
+import {
+  AppStateHelper,
+  BasketCacheToken,
+  BasketResetToken,
+  CACHE_KEYS,
+  EventListResetToken,
+  EventsCacheToken,
+  HomescreenCacheToken,
+  ProductCacheToken,
+  PushMessagesResetToken,
+  WalletCacheToken,
+  noStateReset,
+  preferenceKeyClearer,
+  type CacheClearer,
+} from '@/core/helpers/app_state_helper';
+import type { Key } from '@/core/di/container';
 import { VoucherActionBloc } from '@/core/widgets/voucher/voucher_action_bloc';
 import {
   ClaimVoucherToken,
@@ -89,4 +105,21 @@ export function registerShell(c: Container): void {
     call: (params) => (c.isRegistered(GenerateOneTimeToken) ? c.get(GenerateOneTimeToken) : unavailableOneTimeTokenSource).call(params),
   }));
   c.registerPerRequest(OneTimeTokenBloc, (c) => new OneTimeTokenBloc(c.get(OneTimeTokenSourceToken)));
+
+  c.registerShared(AppStateHelper, (c) => {
+    const cache = (key: Key<CacheClearer>, preference: string) =>
+      c.isRegistered(key) ? c.get(key) : preferenceKeyClearer(c.get(SharedPreferencesService), preference);
+    const state = (key: Key<{ reset(): void }>) => (c.isRegistered(key) ? c.get(key) : noStateReset);
+    return new AppStateHelper({
+      basketCache: cache(BasketCacheToken, CACHE_KEYS.basket),
+      eventsCache: cache(EventsCacheToken, CACHE_KEYS.events),
+      homescreenCache: cache(HomescreenCacheToken, CACHE_KEYS.homescreen),
+      walletCache: cache(WalletCacheToken, CACHE_KEYS.wallet),
+      productCache: cache(ProductCacheToken, CACHE_KEYS.products),
+      pushMessages: state(PushMessagesResetToken),
+      eventList: state(EventListResetToken),
+      basket: state(BasketResetToken),
+      webView: c.get(WebViewDataCleanerToken),
+    });
+  });
 }
