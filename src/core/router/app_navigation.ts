@@ -129,13 +129,13 @@ export class AppNavigation {
     if (target.state.type === 'tab') {
       const screen = target.state.routes.find((r) => routeNameOfScreen(r.name) === opened.routeName);
       if (!screen) throw new Error(`navigate - the tab bar has no ${opened.routeName}`);
-      this.dispatchTo(target, CommonActions.navigate({ name: screen.name, params }));
+      this.dispatchTo(target, CommonActions.navigate(screen.name, params));
     } else if (operation === 'push') {
       this.dispatchTo(target, StackActions.push(opened.routeName, params));
     } else if (operation === 'replaceTop') {
       this.dispatchTo(target, StackActions.replace(opened.routeName, params));
     } else {
-      this.dispatchTo(target, CommonActions.navigate({ name: opened.routeName, params, pop: true }));
+      this.dispatchTo(target, CommonActions.navigate(opened.routeName, params, { pop: true }));
     }
   }
 
