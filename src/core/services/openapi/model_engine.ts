@@ -473,7 +473,10 @@ export type ModelValues<F extends FieldSpec> = { readonly [K in keyof F]: ValueO
 export interface GeneratedModel {
   /** One key per field, in field order; absent values as null. */
   toJson(): Record<string, unknown>;
-  /** The same as `toJson`, for `JSON.stringify`. */
+  /**
+   * For `JSON.stringify`: the same text as `toJson` gives, from a shallow object (inner models,
+   * lists, date-times and enumeration members write themselves), so large trees are not copied.
+   */
   toJSON(): Record<string, unknown>;
   equals(other: unknown): boolean;
   hashCode(): number;
@@ -548,7 +551,14 @@ function buildModelClass<F extends FieldSpec>(modelName: string, spec: F): Model
     }
 
     toJSON(): Record<string, unknown> {
-      return this.toJson();
+      // shallow: inner models, lists, date-times and enumeration members write themselves
+      const self = this as unknown as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (let i = 0; i < count; i++) {
+        const value = self[keys[i]];
+        out[keys[i]] = value === undefined ? null : value;
+      }
+      return out;
     }
 
     equals(other: unknown): boolean {
@@ -568,7 +578,7 @@ function buildModelClass<F extends FieldSpec>(modelName: string, spec: F): Model
     }
 
     toString(): string {
-      return JSON.stringify(this.toJson());
+      return JSON.stringify(this);
     }
   }
 

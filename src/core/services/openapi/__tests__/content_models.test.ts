@@ -46,6 +46,8 @@ describe.each<[string, string, (json: unknown) => GeneratedModel | GeneratedMode
     const first = read(JSON.parse(text));
     const written = write(first);
     expect(written).toBe(compact(text));
+    // the text form and JSON.stringify of the models give the same text
+    expect(Array.isArray(first) ? JSON.stringify(first) : first.toString()).toBe(written);
     const second = read(JSON.parse(written));
     const pairs = Array.isArray(first) ? first.map((m, i) => [m, (second as GeneratedModel[])[i]]) : [[first, second]];
     expect(pairs.length).toBeGreaterThan(0);
