@@ -5,6 +5,7 @@ import {
   type Failure,
 } from '@/core/error/failures';
 import { KEY_AUTH_TOKEN, KEY_PASSWORD, KEY_USERNAME } from '@/core/services/auth_token/auth_token_repository';
+import { AuthenticationServiceHelper } from '@/core/services/authentication_service/authentication_service_helper';
 import type { Either } from '@/core/utils/either';
 import { ADMIN, clubFor, json, loginHarness, SHOP, type Backend } from './login_harness';
 
@@ -88,6 +89,14 @@ describe('password login', () => {
     expect(event.isGuest).toBe(false);
     expect(event.config.venueId).toBe('fcn');
     expect(event.customer).toMatchObject(shopLogin);
+  });
+
+  it('the kept user name and password go with every logout', async () => {
+    const h = await loginHarness();
+    h.http.on('POST', '/core/customer/token', json(200, shopLogin));
+    await h.repository.login('anna@example.com', 'secret-pw');
+    await AuthenticationServiceHelper.logOut(h.preferences, { stop: async () => {} }, h.tokens, { configurations: undefined });
+    for (const key of [KEY_USERNAME, KEY_PASSWORD, KEY_AUTH_TOKEN]) expect(await h.secureStore.getItem(key)).toBeNull();
   });
 
   it('through the administration backend the customer gets the ids 1234', async () => {
