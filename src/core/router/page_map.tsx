@@ -1,6 +1,7 @@
 import React from 'react';
 import { ChooseClubPage } from '@/features/choose_club';
 import { LoginPage } from '@/features/login';
+import { NavbarWebviewPage } from '@/core/webview/navbar_webview_page';
 import { useService } from '@/di/container_context';
 import type { NimboraConfig } from '@/models';
 import { AppNavigation } from './app_navigation';
@@ -45,4 +46,5 @@ export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
   ChooseClubRoute: ChooseClubScreen,
   ...placeholders,
   LoginRoute: LoginPage,
+  NavbarWebviewRoute: NavbarWebviewPage,
 };

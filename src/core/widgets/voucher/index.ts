@@ -15,6 +15,6 @@ export { ClaimVoucherToken, RedeemVoucherToken, type VoucherClaimer, type Vouche
 export { LoginRequiredPromptToken, type LoginRequiredPrompt } from './login_required_prompt';
 export { VoucherCard, type VoucherCardProps } from './voucher_card';
 export { showVoucherBottomModal } from './show_voucher_bottom_modal';
-export { useModalSheet, type ModalSheetPresenter } from './modal_sheet';
+export { useSheetPresenter, type ModalSheetPresenter } from './sheet_presenter';
 export * from './voucher_rounded_rectangle_border';
 export { SliderButton, type SliderButtonProps } from '../slider/slider_button';

@@ -1,8 +1,8 @@
 import { Token } from '@/core/di/container';
 
 /**
- * Shows the login-required dialog to a guest. Bound to the shared dialog of the router's screen
- * elements; while it is not registered the card only logs the press.
+ * Shows the login-required dialog to a guest. Without a registration the card shows the shared
+ * login-required dialog of the app's dialog host.
  */
 export interface LoginRequiredPrompt {
   show(): Promise<void>;

@@ -4,7 +4,7 @@ import { useBlocState } from '@/core/bloc';
 import { useAppLocalizations } from '@/core/app_localization';
 import { useAppTheme } from '@/core/themes';
 import { SliderButton } from '../slider/slider_button';
-import type { ModalSheetPresenter } from './modal_sheet';
+import type { ModalSheetPresenter } from './sheet_presenter';
 import { VoucherAction } from './voucher_action';
 import type { VoucherActionBloc } from './voucher_action_bloc';
 import { RequestClaimVoucherEvent, RequestRedeemVoucherEvent } from './voucher_action_event';

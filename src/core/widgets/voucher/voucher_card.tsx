@@ -9,9 +9,11 @@ import { AuthenticationService } from '@/core/services/authentication_service/au
 import type { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
 import { buttonStyles, primaryOutlinedButton, useAppTheme } from '@/core/themes';
+import { showLoginRequiredAlert } from '@/core/widgets/generic/login_required_alert';
+import { DialogService } from '@/core/widgets/generic/overlay_service';
 import { useContainer } from '@/di/container_context';
 import { LoginRequiredPromptToken } from './login_required_prompt';
-import { useModalSheet } from './modal_sheet';
+import { useSheetPresenter } from './sheet_presenter';
 import { showVoucherBottomModal } from './show_voucher_bottom_modal';
 import type { VoucherAction } from './voucher_action';
 import { VoucherActionBloc } from './voucher_action_bloc';
@@ -99,7 +101,7 @@ function ClaimButton(props: Omit<VoucherCardProps, 'onTap'>): React.JSX.Element 
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const bloc = useBloc(VoucherActionBloc);
-  const sheet = useModalSheet();
+  const sheet = useSheetPresenter();
 
   useBlocListener(bloc, (state) => {
     if (state instanceof VoucherActionClaimError) bannerService.showErrorBanner(texts.cannotClaimVoucherMoreThanOnce);
@@ -111,6 +113,7 @@ function ClaimButton(props: Omit<VoucherCardProps, 'onTap'>): React.JSX.Element 
     const isGuest = container.isRegistered(AuthenticationService) ? container.get(AuthenticationService).isGuest : undefined;
     if (isGuest === true) {
       if (container.isRegistered(LoginRequiredPromptToken)) await container.get(LoginRequiredPromptToken).show();
+      else if (container.isRegistered(DialogService)) await showLoginRequiredAlert(container.get(DialogService));
       else container.get(LogService).w('VoucherCard - login required, but no login dialog is available');
       return;
     }
@@ -124,7 +127,6 @@ function ClaimButton(props: Omit<VoucherCardProps, 'onTap'>): React.JSX.Element 
       <Pressable testID="voucher_card_button" accessibilityRole="button" onPress={() => void onPress()} style={[look.container, styles.buttonBox]}>
         <Text style={[theme.textStyles.appButtonTextSmall, look.label]}>{buttonText}</Text>
       </Pressable>
-      {sheet.element}
     </>
   );
 }

@@ -11,6 +11,8 @@ import { left, right, type Either } from '@/core/utils/either';
 import type { Failure } from '@/core/error/failures';
 import { ContainerProvider } from '@/di/container_context';
 import { registerShell } from '@/di/shell_registrations';
+import { SheetHost } from '@/core/widgets/generic/overlay_hosts';
+import { SheetService } from '@/core/widgets/generic/overlay_service';
 import { LoginRequiredPromptToken } from '../login_required_prompt';
 import { VoucherAction } from '../voucher_action';
 import { VoucherCard } from '../voucher_card';
@@ -42,6 +44,7 @@ function setup(options: { isGuest?: boolean; claim?: () => Promise<Answer>; rede
   c.registerShared(ClaimVoucherToken, () => claim);
   c.registerShared(RedeemVoucherToken, () => redeem);
   c.registerShared(LoginRequiredPromptToken, () => loginPrompt);
+  c.registerShared(SheetService, () => new SheetService());
   registerShell(c);
   return { c, banners, claim, redeem, loginPrompt };
 }
@@ -55,6 +58,7 @@ async function renderCard(
 ) {
   await render(
     <ContainerProvider container={ctx.c}>
+      <SheetHost service={ctx.c.get(SheetService)}>
       <VoucherCard
         voucher={voucher}
         action={action}
@@ -63,6 +67,7 @@ async function renderCard(
         onActionDone={onActionDone}
         onTap={onTap}
       />
+      </SheetHost>
     </ContainerProvider>,
   );
   return { onActionDone, onTap };
@@ -104,7 +109,7 @@ describe('VoucherCard', () => {
     await slide(PATH);
     await waitFor(() => expect(onActionDone).toHaveBeenCalledTimes(1));
     expect(ctx.claim.call).toHaveBeenCalledWith({ voucherId: 7 });
-    expect(screen.queryByTestId('modal_sheet')).toBeNull();
+    expect(screen.queryByTestId('custom_bottom_sheet')).toBeNull();
     expect(ctx.banners.showErrorBanner).not.toHaveBeenCalled();
   });
 
@@ -116,7 +121,7 @@ describe('VoucherCard', () => {
     await act(() => new Promise((r) => setTimeout(r, 450)));
     expect(ctx.claim.call).not.toHaveBeenCalled();
     expect(onActionDone).not.toHaveBeenCalled();
-    expect(screen.getByTestId('modal_sheet')).toBeTruthy();
+    expect(screen.getByTestId('custom_bottom_sheet')).toBeTruthy();
     expect(screen.getByTestId('cancel')).toBeTruthy();
   });
 
@@ -129,7 +134,7 @@ describe('VoucherCard', () => {
     await waitFor(() => expect(ctx.banners.showErrorBanner).toHaveBeenCalledWith('Could not redeem the voucher.'));
     expect(ctx.redeem.call).toHaveBeenCalledWith({ codeId: 70 });
     expect(onActionDone).not.toHaveBeenCalled();
-    expect(screen.getByTestId('modal_sheet')).toBeTruthy();
+    expect(screen.getByTestId('custom_bottom_sheet')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('cancel')).toBeTruthy());
   });
 
@@ -170,7 +175,7 @@ describe('VoucherCard', () => {
     await renderCard(ctx, claimable, VoucherAction.claim);
     await fireEvent.press(screen.getByTestId('voucher_card_button'));
     expect(ctx.loginPrompt.show).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('modal_sheet')).toBeNull();
+    expect(screen.queryByTestId('custom_bottom_sheet')).toBeNull();
   });
 
   it('a second successful claim from the same card closes the sheet again', async () => {
@@ -180,7 +185,7 @@ describe('VoucherCard', () => {
       await fireEvent.press(screen.getByTestId('voucher_card_button'));
       await slide(PATH);
       await waitFor(() => expect(onActionDone).toHaveBeenCalledTimes(times));
-      expect(screen.queryByTestId('modal_sheet')).toBeNull();
+      expect(screen.queryByTestId('custom_bottom_sheet')).toBeNull();
     }
   });
 });
