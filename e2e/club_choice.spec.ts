@@ -55,7 +55,7 @@ test('the club list shows the demo clubs with their names', async ({ page }) => 
 test('a list of one club skips the list', async ({ page, baseURL }) => {
   await fake.script(configScripts.oneClub(origin(baseURL)));
   await page.goto('/');
-  await expect(page.getByTestId('placeholder_LoginRoute')).toContainText('FC Nordhavn');
+  await expect(page.getByTestId('login_page')).toBeVisible();
   await expect(page.getByTestId('choose_club_page')).toHaveCount(0);
   expect((await savedClub(page))?.venueId).toBe('fcn');
 });
@@ -63,13 +63,13 @@ test('a list of one club skips the list', async ({ page, baseURL }) => {
 test('choosing a club saves it and leaves the list, also after a reload', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('club_list_item_svb').click();
-  await expect(page.getByTestId('placeholder_LoginRoute')).toContainText('SV Bergfeld');
+  await expect(page.getByTestId('login_page')).toBeVisible();
   const saved = await savedClub(page);
   expect(saved?.venueId).toBe('svb');
   expect(saved).toMatchObject({ isOnlyOne: false });
 
   await page.reload();
-  await expect(page.getByTestId('placeholder_LoginRoute')).toContainText('SV Bergfeld');
+  await expect(page.getByTestId('login_page')).toBeVisible();
   await expect(page.getByTestId('choose_club_page')).toHaveCount(0);
 });
 
@@ -93,13 +93,13 @@ test('the splash page shows while the saved club is refreshed', async ({ page, b
   await fake.script(configScripts.slow(origin(baseURL), 2500));
   await startWithSavedClub(page, fcn);
   await expect(page.getByTestId('splash_page')).toBeVisible();
-  await expect(page.getByTestId('placeholder_LoginRoute')).toContainText('FC Nordhavn', { timeout: 8000 });
+  await expect(page.getByTestId('login_page')).toBeVisible({ timeout: 8000 });
 });
 
 test('a saved club refreshed from the service is saved with the new values', async ({ page, baseURL }) => {
   const [fcn] = demoClubs(origin(baseURL));
   await startWithSavedClub(page, { ...fcn, name: 'FC Nordhavn (old name)' });
-  await expect(page.getByTestId('placeholder_LoginRoute')).toContainText('FC Nordhavn');
+  await expect(page.getByTestId('login_page')).toBeVisible();
   await expect.poll(async () => (await savedClub(page))?.name).toBe('FC Nordhavn');
 });
 
@@ -107,7 +107,7 @@ test('a saved club missing from the list is kept', async ({ page, baseURL }) => 
   const [fcn] = demoClubs(origin(baseURL));
   await fake.script(configScripts.without(origin(baseURL), 'fcn'));
   await startWithSavedClub(page, fcn);
-  await expect(page.getByTestId('placeholder_LoginRoute')).toContainText('FC Nordhavn');
+  await expect(page.getByTestId('login_page')).toBeVisible();
 });
 
 test('without an answer within 10 seconds the saved club is kept', async ({ page, baseURL }) => {
@@ -118,7 +118,7 @@ test('without an answer within 10 seconds the saved club is kept', async ({ page
   await expect(page.getByTestId('splash_page')).toBeVisible();
   await page.waitForTimeout(8_000);
   await expect(page.getByTestId('splash_page')).toBeVisible();
-  await expect(page.getByTestId('placeholder_LoginRoute')).toContainText('FC Nordhavn saved', { timeout: 6_000 });
+  await expect(page.getByTestId('login_page')).toBeVisible({ timeout: 6_000 });
   await expect(page.getByText("We can't connect to the internet")).toBeVisible();
 });
 

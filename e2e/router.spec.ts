@@ -51,14 +51,14 @@ test('the root address leads to the club list', async ({ page }) => {
 test('choosing a club without a login lands on the club login address', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('club_list_item_fcn').click();
-  await expect(page.getByTestId('placeholder_LoginRoute')).toContainText('FC Nordhavn');
+  await expect(page.getByTestId('login_page')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/clubs/login/fcn');
 });
 
 test('a chosen club without a login starts on its login address', async ({ page, request }) => {
   await seed(page, await demoClub(request, 'svb'));
   await page.goto('/');
-  await expect(page.getByTestId('placeholder_LoginRoute')).toContainText('SV Bergfeld');
+  await expect(page.getByTestId('login_page')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/clubs/login/svb');
 });
 
@@ -72,7 +72,7 @@ test('the club home opened while logged out is redirected', async ({ page, reque
   const other = await page.context().newPage();
   await seed(other, await demoClub(request, 'fcn'));
   await other.goto('/clubs/fcn/wallet');
-  await expect(other.getByTestId('placeholder_LoginRoute')).toBeVisible();
+  await expect(other.getByTestId('login_page')).toBeVisible();
   await expect.poll(() => path(other)).toBe('/clubs/login/fcn');
 });
 
@@ -114,7 +114,7 @@ test('a guest opening a closed tab gets Login required and can go to the login p
 
   await page.getByTestId('bottom_tab_3').click();
   await page.getByTestId('login_required_login').click();
-  await expect(page.getByTestId('placeholder_LoginRoute')).toContainText('FC Nordhavn');
+  await expect(page.getByTestId('login_page')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/clubs/login/fcn');
 });
 

@@ -10,11 +10,12 @@ import { createLocationPort } from '@/core/platform/location/location';
 import { LocationPortToken } from '@/core/platform/location/location_port';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { AppRouter } from '@/core/router/app_router';
-import { RouterMessagesNavigator } from '@/core/router/router_navigators';
+import { RouterMessagesNavigator, RouterShellNavigation } from '@/core/router/router_navigators';
 import { ForcedUpdaterService } from '@/core/services/forced_updater/forced_updater_service';
 import { LocationService } from '@/core/services/location_service/location_service';
 import { LogService } from '@/core/services/log/log_service';
 import { readTabEntries } from '@/core/tab_utitlity/tab_entries';
+import { ShellNavigationToken } from '@/core/webview/shell_navigation';
 import { DialogService, SheetService } from '@/core/widgets/generic/overlay_service';
 import { NavbarNotificationCubit } from '@/features/home_shell';
 import {
@@ -48,6 +49,7 @@ export function registerRouter(c: Container): void {
   );
   c.registerShared(AppNavigation, (c) => new AppNavigation(c.get(AppRouter), c.get(LogService)));
   c.registerShared(MessagesNavigatorToken, (c) => new RouterMessagesNavigator(c.get(AppNavigation)));
+  c.registerShared(ShellNavigationToken, (c) => new RouterShellNavigation(c.get(AppNavigation)));
   // The state machines the observers feed come from features that plug them in later.
   c.registerShared(NavigationObserversBuilderToken, (c) => () => {
     const log = c.get(LogService);

@@ -2,8 +2,9 @@ import { Unauthenticated, type AuthenticationState } from '@/core/blocs/bloc/aut
 import type { StateStreamable } from '@/core/bloc/bloc_base';
 import { waitForState } from '@/core/bloc/wait_for_state';
 import type { MessagesNavigator } from '@/core/messaging/messages_navigator';
+import type { ShellNavigation } from '@/core/webview/shell_navigation';
 import type { AppNavigation } from './app_navigation';
-import { AllMessagesRoute, AuthClubRouter, ChooseClubRoute, HomeRoute, MoreRoute, MoreWrapperRoute } from './routes';
+import { AllMessagesRoute, AuthClubRouter, ChooseClubRoute, HomeRoute, MoreRoute, MoreWrapperRoute, PointScannerRoute } from './routes';
 
 /** Where push messages lead, through the navigation module. */
 export class RouterMessagesNavigator implements MessagesNavigator {
@@ -29,6 +30,23 @@ export class RouterMessagesNavigator implements MessagesNavigator {
 
   navigateToClubList(): void {
     this.navigation.navigate(new ChooseClubRoute());
+  }
+}
+
+/** The navigation of the shell's screen elements (embedded web pages, logout), through the navigation module. */
+export class RouterShellNavigation implements ShellNavigation {
+  constructor(private readonly navigation: AppNavigation) {}
+
+  pushPointScanner(): void {
+    this.navigation.push(new PointScannerRoute());
+  }
+
+  replaceRootWithClubList(): void {
+    this.navigation.replaceStack('RootRouter', new ChooseClubRoute());
+  }
+
+  pop(): void {
+    this.navigation.pop();
   }
 }
 
