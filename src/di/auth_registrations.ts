@@ -38,8 +38,6 @@ export function registerAuthentication(c: Container): void {
   c.registerShared(GetNimboraConfigs, (c) => new GetNimboraConfigs(c.get(ChooseClubRepository)));
   c.registerShared(GetSavedNimboraConfig, (c) => new GetSavedNimboraConfig(c.get(ChooseClubRepository)));
   c.registerShared(SaveNimboraConfig, (c) => new SaveNimboraConfig(c.get(ChooseClubRepository)));
-  // an empty holder until the administration backend's entity configurations are cached
-  c.registerShared(EntityConfigurationRepositoryToken, () => ({ configurations: undefined }));
   c.registerShared(
     AuthenticationService,
     (c) =>

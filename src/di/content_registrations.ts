@@ -15,8 +15,6 @@ export function registerContent(c: Container): void {
     void repository.init();
     return repository;
   });
-  // the logout clears the configurations through this binding; an earlier empty stand-in keeps it
-  if (!c.isRegistered(EntityConfigurationRepositoryToken)) {
-    c.registerShared(EntityConfigurationRepositoryToken, (c) => c.get(EntityConfigurationRepository));
-  }
+  // the logout clears the configurations through this binding
+  c.registerShared(EntityConfigurationRepositoryToken, (c) => c.get(EntityConfigurationRepository));
 }
