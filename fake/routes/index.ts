@@ -11,6 +11,7 @@ import { eventRoutes } from './event_routes';
 import { homeRoutes } from './home_routes';
 import { adminContentRoutes } from './admin_content_routes';
 import { cmsRoutes } from './cms_routes';
+import { webshopRoutes } from './webshop_routes';
 
 /** Every route of the fake; each area adds its list here. */
-export const allRoutes: FakeRoute[] = [...configRoutes, ...assetRoutes, ...shopAccountRoutes, ...adminAccountRoutes, ...voucherRoutes, ...walletRoutes, ...kioskRoutes, ...orderRoutes, ...eventRoutes, ...homeRoutes, ...adminContentRoutes, ...cmsRoutes];
+export const allRoutes: FakeRoute[] = [...configRoutes, ...assetRoutes, ...shopAccountRoutes, ...adminAccountRoutes, ...voucherRoutes, ...walletRoutes, ...kioskRoutes, ...orderRoutes, ...eventRoutes, ...homeRoutes, ...adminContentRoutes, ...cmsRoutes, ...webshopRoutes];
