@@ -3,11 +3,10 @@ import type { HttpClientFactory } from '@/core/platform/http/http_port';
 import type { AuthTokenRepository } from '../auth_token/auth_token_repository';
 import type { LogService } from '../log/log_service';
 import { AppAdminApi } from '../openapi/app_admin/app_admin_api';
-import { InvalidBaseURLException } from '../openapi/invalid_base_url_exception';
-import { $JsonSerializableConverter, parseBaseUrl, RestClient, type ClientRequest, type RequestInterceptor, type ResponseAuthenticator } from '../openapi/operation_engine';
+import type { ClientRequest, RequestInterceptor, ResponseAuthenticator } from '../openapi/operation_engine';
 import { appAdminBaseUrl } from '../shop/base_urls';
+import { buildRestClient } from '../shop/build_rest_client';
 import { headerInterceptor } from '../shop/header_interceptor';
-import { DebugHttpLogStep } from '../shop/http_log_step';
 import type { SavedClubSource } from '../shop/saved_club_source';
 import type { SharedPreferencesService } from '../storage_service/shared_preferences_service';
 import { addClientHeaders, formatDateTimeParameters } from './app_admin_interceptors';
@@ -54,17 +53,12 @@ export class AppAdminClientService {
       return;
     }
     try {
-      const base = appAdminBaseUrl(host);
-      const logStep = new DebugHttpLogStep(this.log);
-      const interceptors = [this.formatDateTimeParameters, this.addClientHeaders, (request: ClientRequest) => this._headerInterceptor(request)];
-      if (base === '') throw new InvalidBaseURLException();
-      const client = new RestClient({
-        baseUrl: parseBaseUrl(base),
-        interceptors,
-        converter: new $JsonSerializableConverter(),
+      const client = buildRestClient({
+        base: appAdminBaseUrl(host),
+        interceptors: [this.formatDateTimeParameters, this.addClientHeaders, (request: ClientRequest) => this._headerInterceptor(request)],
         authenticator: this.authenticator(),
-        http: this.httpFactory(),
-        logStep,
+        httpFactory: this.httpFactory,
+        log: this.log,
       });
       this.api = AppAdminApi.create(client);
     } catch (error) {

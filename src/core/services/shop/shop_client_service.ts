@@ -2,13 +2,12 @@ import type { AppLocalizationService } from '@/core/app_localization/app_localiz
 import type { HttpClientFactory } from '@/core/platform/http/http_port';
 import type { AuthTokenRepository } from '../auth_token/auth_token_repository';
 import type { LogService } from '../log/log_service';
-import { InvalidBaseURLException } from '../openapi/invalid_base_url_exception';
-import { $JsonSerializableConverter, parseBaseUrl, RestClient, type ClientRequest, type ResponseAuthenticator } from '../openapi/operation_engine';
+import type { ClientRequest, ResponseAuthenticator } from '../openapi/operation_engine';
 import { ShopApi } from '../openapi/shop/shop_api';
 import type { SharedPreferencesService } from '../storage_service/shared_preferences_service';
 import { shopBaseUrl } from './base_urls';
+import { buildRestClient } from './build_rest_client';
 import { headerInterceptor } from './header_interceptor';
-import { DebugHttpLogStep } from './http_log_step';
 import type { SavedClubSource } from './saved_club_source';
 
 /** Holds the shop backend's client for the saved club; callers read `api` at every call. */
@@ -41,17 +40,12 @@ export class ShopClientService {
     }
     this.log.i(`Initializing ShopClient with: ${club.host}`);
     try {
-      const base = shopBaseUrl(club.host);
-      const logStep = new DebugHttpLogStep(this.log);
-      const interceptors = [(request: ClientRequest) => this._headerInterceptor(request)];
-      if (base === '') throw new InvalidBaseURLException();
-      const client = new RestClient({
-        baseUrl: parseBaseUrl(base),
-        interceptors,
-        converter: new $JsonSerializableConverter(),
+      const client = buildRestClient({
+        base: shopBaseUrl(club.host),
+        interceptors: [(request: ClientRequest) => this._headerInterceptor(request)],
         authenticator: this.authenticator(),
-        http: this.httpFactory(),
-        logStep,
+        httpFactory: this.httpFactory,
+        log: this.log,
       });
       this.api = ShopApi.create(client);
     } catch (error) {
