@@ -83,12 +83,15 @@ function NavbarWebviewBody(
   const [kept] = useState(props.url);
   const [webBack, setWebBack] = useState<WebViewController | undefined>(undefined);
   const shown = useRef(true);
-  React.useEffect(
-    () => () => {
+  const hasUrl = Boolean(props.url);
+  React.useEffect(() => {
+    if (!hasUrl) log.w('No url provided to launch');
+    return () => {
       shown.current = false;
-    },
-    [],
-  );
+    };
+    // once per page
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const onLoadStart = (controller: WebViewController) => {
     controller
@@ -102,7 +105,6 @@ function NavbarWebviewBody(
   const isGuest = container.isRegistered(AuthenticationService) ? container.get(AuthenticationService).isGuest : undefined;
   let view: React.ReactNode;
   if (!props.url) {
-    log.w('No url provided to launch');
     view = (
       <WebviewWrapper
         initialUrlRequest={{ url: '' }}
