@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { request as httpRequest } from 'node:http';
+import { nodeFetch } from '../../../../../fake/node_fetch';
 import { startFakeServer, type FakeServer } from '../../../../../fake/server';
 import { FetchHttpClient } from '@/core/platform/http/fetch_http_client';
 import { buildFrame } from '@/core/services/shop/__tests__/frame_harness';
@@ -29,32 +29,6 @@ import {
   VoucherWithCodes,
 } from '../shop/wallet_models';
 import { walletOperations } from '../shop/wallet_operations';
-
-/** A plain `fetch` over node:http (the test environment's global one is React Native's mock). */
-const nodeFetch = ((url: string, init: { method: string; headers: Record<string, string>; body?: string }) =>
-  new Promise((resolve, reject) => {
-    const outgoing = httpRequest(url, { method: init.method, headers: init.headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('end', () => {
-        const bytes = Buffer.concat(chunks);
-        resolve({
-          status: incoming.statusCode,
-          headers: {
-            forEach: (visit: (value: string, name: string) => void) => {
-              for (const [name, value] of Object.entries(incoming.headers)) visit(Array.isArray(value) ? value.join(', ') : String(value), name);
-            },
-          },
-          text: async () => bytes.toString('utf8'),
-          arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength),
-        });
-      });
-      incoming.on('error', reject);
-    });
-    outgoing.on('error', reject);
-    if (init.body !== undefined) outgoing.write(init.body);
-    outgoing.end();
-  })) as unknown as typeof fetch;
 
 let fake: FakeServer;
 
