@@ -124,4 +124,38 @@ test('deep addresses open their pages with path and query arguments', async ({ p
   await expect(page.getByTestId('placeholder_WalletTicketsDetailRoute')).toBeVisible();
   await expect(page.getByTestId('placeholder_arg_eventId')).toHaveText('eventId: 5');
   await expect.poll(() => path(page)).toBe('/clubs/fcn/wallet/tickets/5');
+
+  // Tapping the active tab returns its stack to a new first page.
+  await page.getByTestId('bottom_tab_1').click();
+  await expect(page.getByTestId('placeholder_WalletRoute')).toBeVisible();
+  await expect(page.getByTestId('placeholder_WalletTicketsDetailRoute')).toHaveCount(0);
+  await expect.poll(() => path(page)).toBe('/clubs/fcn/wallet');
+});
+
+test('a club with three tab entries shows them and More; the web page tab gets its address', async ({ page, request }) => {
+  await seed(page, await demoClub(request, 'svb'), 'customer');
+  await page.goto('/');
+  const labels = ['News', 'Tickets', 'Shop', 'More'];
+  for (const [index, label] of labels.entries()) {
+    await expect(page.getByTestId(`bottom_tab_${index}`)).toHaveText(new RegExp(`${label}$`));
+  }
+  await expect(page.getByTestId('bottom_tab_4')).toHaveCount(0);
+  await page.getByTestId('bottom_tab_2').click();
+  await expect.poll(() => path(page)).toMatch(/^\/clubs\/svb\/webview\/navbar-webview-route\?url=.*&accessedAt=\d+$/);
+  await page.getByTestId('bottom_tab_3').click();
+  await expect(page.getByTestId('placeholder_MoreRoute')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/clubs/svb/more');
+});
+
+test('a bar tab addressed inside More opens in the bar; a More tab stays in More', async ({ page, request }) => {
+  await seed(page, await demoClub(request, 'fcn'), 'customer');
+  await page.goto('/clubs/fcn/more/tab/tickets');
+  await expect(page.getByTestId('placeholder_EventsRoute')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/clubs/fcn/tickets');
+  await expect(page.getByTestId('bottom_tab_2')).toHaveAttribute('aria-selected', 'true');
+
+  await page.goto('/clubs/fcn/more/tab/vouchers');
+  await expect(page.getByTestId('placeholder_VouchersRoute')).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/clubs/fcn/more/tab/vouchers');
+  await expect(page.getByTestId('bottom_tab_4')).toHaveAttribute('aria-selected', 'true');
 });

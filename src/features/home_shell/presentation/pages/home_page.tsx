@@ -1,5 +1,4 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { CommonActions } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Easing, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
@@ -71,13 +70,11 @@ function TabShell(props: { tabs: readonly ShellTab[]; tabScreen: (node: RouteNod
       }
       const tabRoute = bar.state.routes[index];
       if (index === bar.state.index) {
-        const stack = tabRoute.state;
-        const first = stack?.routes[0];
-        if (stack?.key && first) {
-          bar.navigation.dispatch({
-            ...CommonActions.reset({ index: 0, routes: [{ name: first.name, params: first.params }] }),
-            target: stack.key,
-          });
+        // a new first page: the tab's own stack is reset through its route's parameters
+        const first = tabRoute.state?.routes[0];
+        if (first) {
+          const fresh = { index: 0, routes: [{ name: first.name, params: first.params }] };
+          bar.navigation.navigate(tabRoute.name, { ...tabRoute.params, state: fresh });
         }
         return;
       }
@@ -97,7 +94,9 @@ function TabShell(props: { tabs: readonly ShellTab[]; tabScreen: (node: RouteNod
       }}
     >
       {tabs.map((tab) => {
-        const node = tab.route ? childRoutes(homeNode).find((c) => c.name === tab.route?.routeName) : undefined;
+        // the More tab's route is reached through its enclosing route, which the shell shows
+        const routeName = tab.isMore ? 'MoreWrapperRoute' : tab.route?.routeName;
+        const node = routeName ? childRoutes(homeNode).find((c) => c.name === routeName) : undefined;
         return (
           <Tabs.Screen
             key={tab.screenName}

@@ -22,6 +22,7 @@ export function ShellTabBar(props: { tabs: readonly ShellTab[]; selectedIndex: n
               key={tab.screenName}
               testID={`bottom_tab_${index}`}
               accessibilityRole="tab"
+              aria-selected={selected}
               accessibilityState={{ selected }}
               accessibilityLabel={tab.entry.title}
               style={styles.item}
