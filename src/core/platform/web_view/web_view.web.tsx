@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   IFRAME_SANDBOX,
+  IFRAME_SANDBOX_FOR_HTML,
   hostOfAddress,
   matchesHost,
   type PlatformWebViewProps,
@@ -96,7 +97,7 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
         ref: frame,
         src: html === undefined ? uri || 'about:blank' : undefined,
         srcDoc: html,
-        sandbox: IFRAME_SANDBOX,
+        sandbox: html === undefined ? IFRAME_SANDBOX : IFRAME_SANDBOX_FOR_HTML,
         allow: permitted ? 'camera; microphone; geolocation' : "camera 'none'; microphone 'none'; geolocation 'none'",
         onLoad,
         title: 'web_view_frame',

@@ -37,6 +37,12 @@ export interface PlatformWebViewProps {
 /** The iframe sandbox of the web implementation. */
 export const IFRAME_SANDBOX = 'allow-forms allow-scripts allow-same-origin allow-popups';
 
+/**
+ * Inline HTML would otherwise run with the app's own origin and could read its storage (the
+ * web build's secure store among it): it runs in an opaque origin instead.
+ */
+export const IFRAME_SANDBOX_FOR_HTML = 'allow-forms allow-scripts allow-popups';
+
 /** Removes what embedded pages stored: cookies and web storage. */
 export interface WebViewDataCleaner {
   clearCookies(): Promise<void>;
