@@ -1,4 +1,7 @@
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
+import { AppStateHelper } from '@/core/helpers/app_state_helper';
+import { AppStateForcedLogoutHandler } from '@/core/helpers/app_state_helper_forced_logout';
 import type { Container } from '@/core/di/container';
 import { FCMService } from '@/core/messaging/fcm_service';
 import { createHttpClient } from '@/core/platform/http/http';
@@ -9,11 +12,12 @@ import { EntityConfigurationRepositoryToken } from '@/core/services/authenticati
 import { AuthenticationServiceHelper } from '@/core/services/authentication_service/authentication_service_helper';
 import { LogService } from '@/core/services/log/log_service';
 import { SecureStorageService } from '@/core/services/secure_storage/secure_storage_service';
-import { CleanUpOnlyForcedLogoutHandler, ForcedLogoutHandlerToken } from '@/core/services/shop/forced_logout_handler';
+import { ForcedLogoutHandlerToken } from '@/core/services/shop/forced_logout_handler';
 import { RequestAuthenticator } from '@/core/services/shop/request_authenticator';
 import { SavedClubSourceToken } from '@/core/services/shop/saved_club_source';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
+import { ShellNavigationToken } from '@/core/webview/shell_navigation';
 import { NoParams } from '@/core/usecases/usecase';
 import { GetSavedNimboraConfig } from '@/features/choose_club';
 
@@ -30,7 +34,17 @@ export function registerBackendClients(c: Container): void {
       getSavedClub: async () => (await getSavedClub.call(new NoParams())).fold(() => undefined, (club) => club),
     };
   });
-  c.registerShared(ForcedLogoutHandlerToken, (c) => new CleanUpOnlyForcedLogoutHandler(c.get(LogService)));
+  // the full app-state reset, then the club list once the state is `Unauthenticated`
+  c.registerShared(
+    ForcedLogoutHandlerToken,
+    (c) =>
+      new AppStateForcedLogoutHandler(
+        c.get(AppStateHelper),
+        () => c.get(AuthenticationBloc),
+        () => c.get(ShellNavigationToken),
+        c.get(LogService),
+      ),
+  );
   c.registerShared(AuthTokenRepository, (c) => new AuthTokenRepository(c.get(SecureStorageService), c.get(SharedPreferencesService)));
   c.registerShared(
     RequestAuthenticator,

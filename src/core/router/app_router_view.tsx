@@ -1,5 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
+import { WebPageHost, WebPageService } from '@/core/webview/web_page_host';
 import { DialogHost, SheetHost } from '@/core/widgets/generic/overlay_hosts';
 import { DialogService, SheetService } from '@/core/widgets/generic/overlay_service';
 import { useService } from '@/di/container_context';
@@ -48,15 +49,21 @@ function RouterContainer(props: { generation: number }): React.JSX.Element {
   );
 }
 
-/** The router-driven part of the root view, with the hosts of dialogs and bottom sheets above it. */
+/**
+ * The router-driven part of the root view, with the hosts of dialogs, bottom sheets and in-app
+ * web pages above it.
+ */
 export function AppRouterView(): React.JSX.Element {
   const dialogs = useService(DialogService);
   const sheets = useService(SheetService);
+  const webPages = useService(WebPageService);
   return (
     <DialogHost service={dialogs}>
-      <SheetHost service={sheets}>
-        <AppWrapperPage>{(generation) => <RouterContainer key={generation} generation={generation} />}</AppWrapperPage>
-      </SheetHost>
+      <WebPageHost service={webPages}>
+        <SheetHost service={sheets}>
+          <AppWrapperPage>{(generation) => <RouterContainer key={generation} generation={generation} />}</AppWrapperPage>
+        </SheetHost>
+      </WebPageHost>
     </DialogHost>
   );
 }

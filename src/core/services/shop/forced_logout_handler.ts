@@ -1,5 +1,4 @@
 import { Token } from '@/core/di/container';
-import type { LogService } from '../log/log_service';
 
 /**
  * The forced logout after repeated HTTP 401 answers. An implementation starts watching the
@@ -12,13 +11,3 @@ export interface ForcedLogoutHandler {
 }
 
 export const ForcedLogoutHandlerToken = new Token<ForcedLogoutHandler>('ForcedLogoutHandler');
-
-/** Until the app-state reset and the router take this over: runs the clean-up only. */
-export class CleanUpOnlyForcedLogoutHandler implements ForcedLogoutHandler {
-  constructor(private readonly log: LogService) {}
-
-  async logOutAndShowClubList(cleanUp: () => Promise<void>): Promise<void> {
-    this.log.w('Forced logout - no app-state reset bound, running the logout clean-up only');
-    await cleanUp();
-  }
-}
