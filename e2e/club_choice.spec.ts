@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoClubs } from '../fake/data/clubs';
 import { configScripts } from '../fake/routes/config_routes';
 import { FakeControl } from './fake_control';
+import { origin, seedDevice, type Club } from './support';
 
 let fake: FakeControl;
 
@@ -9,10 +10,6 @@ test.beforeEach(async ({ request }) => {
   fake = new FakeControl(request);
   await fake.reset();
 });
-
-function origin(baseURL: string | undefined): string {
-  return new URL(baseURL ?? 'http://127.0.0.1:4400').origin;
-}
 
 /** The saved club choice as the app stores it: the club's JSON text, stored as a JSON text. */
 async function savedClub(page: Page): Promise<{ venueId: string; name: string } | undefined> {
@@ -24,19 +21,7 @@ async function savedClub(page: Page): Promise<{ venueId: string; name: string } 
 
 /** Starts the app with a club saved by an earlier run (and, optionally, a stored login). */
 async function startWithSavedClub(page: Page, club: Record<string, unknown>, login = false): Promise<void> {
-  await page.addInitScript(
-    ([clubText, withLogin]) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('choosen_club', JSON.stringify(clubText));
-      if (withLogin) {
-        sessionStorage.setItem('secure.KEY_AUTH_TOKEN', 'demo-bearer');
-        localStorage.setItem('AUTH_ID', JSON.stringify('41'));
-        localStorage.setItem('AUTH_CUSTOMER_ID', JSON.stringify('42'));
-      }
-    },
-    [JSON.stringify(club), login] as const,
-  );
+  await seedDevice(page, club as Club, login ? { token: 'demo-bearer', id: 41, customerId: 42 } : undefined);
   await page.goto('/');
 }
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { configScripts } from '../fake/routes/config_routes';
 import { demoLogin, loginScripts } from '../fake/routes/login_routes';
 import { FakeControl } from './fake_control';
+import { origin } from './support';
 
 let fake: FakeControl;
 
@@ -9,10 +10,6 @@ test.beforeEach(async ({ request }) => {
   fake = new FakeControl(request);
   await fake.reset();
 });
-
-function origin(baseURL: string | undefined): string {
-  return new URL(baseURL ?? 'http://127.0.0.1:4400').origin;
-}
 
 /** From the club list to the club's login page. */
 async function openLogin(page: Page, venueId = 'fcn'): Promise<void> {

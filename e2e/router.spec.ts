@@ -1,44 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { FakeControl } from './fake_control';
+import { demoClub, fakeLogin, path, seedDevice, type Club } from './support';
+
+let api: APIRequestContext;
 
 test.beforeEach(async ({ request }) => {
+  api = request;
   await new FakeControl(request).reset();
 });
 
-type Club = Record<string, unknown> & { venueId: string; name: string };
-
-async function demoClub(request: APIRequestContext, venueId: string): Promise<Club> {
-  const response = await request.get('/api/apps/demo/configs');
-  const clubs = (await response.json()) as Club[];
-  const club = clubs.find((c) => c.venueId === venueId);
-  if (!club) throw new Error(`no demo club ${venueId}`);
-  return club;
-}
-
-/**
- * Seeds what an earlier run left on the device before the app loads: the chosen club and,
- * optionally, a stored login (a customer or a guest). Only the first load of the tab is seeded.
- */
+/** Seeds the chosen club and, optionally, a login the fake issued (a customer or a guest). */
 async function seed(page: Page, club: Club, login?: 'customer' | 'guest'): Promise<void> {
-  await page.addInitScript(
-    ([clubText, kind]) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('choosen_club', JSON.stringify(clubText));
-      if (kind) {
-        sessionStorage.setItem('secure.KEY_AUTH_TOKEN', 'demo-bearer');
-        localStorage.setItem('AUTH_ID', JSON.stringify('7'));
-        localStorage.setItem('AUTH_CUSTOMER_ID', JSON.stringify('7'));
-        localStorage.setItem('AUTH_TOKEN_IS_GUEST', kind === 'guest' ? 'true' : 'false');
-      }
-    },
-    [JSON.stringify(club), login ?? ''] as const,
-  );
-}
-
-function path(page: Page): string {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
+  await seedDevice(page, club, login ? await fakeLogin(api, club, login) : undefined, login ? login === 'guest' : undefined);
 }
 
 test('the root address leads to the club list', async ({ page }) => {

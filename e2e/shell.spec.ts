@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { FakeControl } from './fake_control';
+import { demoClub, demoClubList, fakeLogin, seedDevice, type Club } from './support';
 
 let fake: FakeControl;
 
@@ -8,48 +9,19 @@ test.beforeEach(async ({ request }) => {
   await fake.reset();
 });
 
-type Club = Record<string, unknown> & { venueId: string; tabs: unknown[] };
-
 /** A demo club as the configuration service lists it; fcn gets a web-shop tab for these tests. */
 async function clubWithShopTab(request: APIRequestContext, baseURL: string): Promise<{ club: Club; list: Club[]; shopTab: string }> {
-  const list = (await (await request.get('/api/apps/demo/configs')).json()) as Club[];
+  const list = await demoClubList(request);
   const shopTab = `${new URL(baseURL).origin}/webshop/fcn/`;
   const club = list.find((c) => c.venueId === 'fcn')!;
-  club.tabs = [...club.tabs.slice(0, 2), { title: 'Shop', type: 'webview', url: shopTab, icon: 'store' }, ...club.tabs.slice(2)];
+  const tabs = club.tabs as unknown[];
+  club.tabs = [...tabs.slice(0, 2), { title: 'Shop', type: 'webview', url: shopTab, icon: 'store' }, ...tabs.slice(2)];
   return { club, list, shopTab };
 }
 
 /** The configuration service answers with `list` for this page. */
 async function serveClubs(page: Page, list: Club[]): Promise<void> {
   await page.route('**/api/apps/*/configs', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(list) }));
-}
-
-/** A login the fake knows: a customer's or a guest's token on the club's shop backend. */
-async function shopLogin(request: APIRequestContext, kind: 'customer' | 'guest'): Promise<{ id: number; token: string; customerId: number }> {
-  const answer =
-    kind === 'customer'
-      ? await request.post('/shop/fcn/core/customer/token', {
-          data: { username: 'anna@example.com', password: 'demo1234', clientName: 'OrvanaApp', clientOs: null },
-        })
-      : await request.post('/shop/fcn/core/customer/guestToken', { data: { clientName: 'OrvanaApp', clientOs: null } });
-  expect(answer.status()).toBe(200);
-  return answer.json();
-}
-
-/** Seeds the chosen club and a stored login before the first load of the tab. */
-async function seed(page: Page, club: Club, login: { id: number; token: string; customerId: number }, isGuest: boolean): Promise<void> {
-  await page.addInitScript(
-    ([clubText, token, id, customerId, guest]) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      localStorage.setItem('choosen_club', JSON.stringify(clubText));
-      sessionStorage.setItem('secure.KEY_AUTH_TOKEN', token);
-      localStorage.setItem('AUTH_ID', JSON.stringify(id));
-      localStorage.setItem('AUTH_CUSTOMER_ID', JSON.stringify(customerId));
-      localStorage.setItem('AUTH_TOKEN_IS_GUEST', guest);
-    },
-    [JSON.stringify(club), login.token, String(login.id), String(login.customerId), String(isGuest)] as const,
-  );
 }
 
 async function openShopTab(page: Page): Promise<void> {
@@ -64,7 +36,7 @@ const frame = (page: Page) => page.frameLocator('iframe[title="web_view_frame"]'
 test('a web-shop page opens inside the app with a one-time token in its address', async ({ page, request, baseURL }) => {
   const { club, list, shopTab } = await clubWithShopTab(request, baseURL!);
   await serveClubs(page, list);
-  await seed(page, club, await shopLogin(request, 'customer'), false);
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
   await openShopTab(page);
 
   const iframe = page.locator('iframe[title="web_view_frame"]');
@@ -82,7 +54,7 @@ test('a web-shop page opens inside the app with a one-time token in its address'
 test('a guest gets the web-shop page without any token', async ({ page, request, baseURL }) => {
   const { club, list, shopTab } = await clubWithShopTab(request, baseURL!);
   await serveClubs(page, list);
-  await seed(page, club, await shopLogin(request, 'guest'), true);
+  await seedDevice(page, club, await fakeLogin(request, club, 'guest'), true);
   await openShopTab(page);
 
   await expect(page.locator('iframe[title="web_view_frame"]')).toHaveAttribute('src', shopTab);
@@ -99,7 +71,7 @@ test('a guest gets the web-shop page without any token', async ({ page, request,
 test('a foreground push message shows its banner; the device registered its token and the club topics', async ({ page, request, baseURL }) => {
   const { club, list } = await clubWithShopTab(request, baseURL!);
   await serveClubs(page, list);
-  await seed(page, club, await shopLogin(request, 'customer'), false);
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
   await page.goto('/');
   await expect(page.getByTestId('bottom_tab_bar')).toBeVisible();
 
@@ -122,8 +94,8 @@ test('a foreground push message shows its banner; the device registered its toke
 });
 
 test('a notification that opens the app leads a logged-in fan to the messages', async ({ page, request }) => {
-  const list = (await (await request.get('/api/apps/demo/configs')).json()) as Club[];
-  await seed(page, list.find((c) => c.venueId === 'fcn')!, await shopLogin(request, 'customer'), false);
+  const club = await demoClub(request, 'fcn');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
   await page.goto('/');
   await expect(page.getByTestId('bottom_tab_bar')).toBeVisible();
   await expect.poll(() => page.evaluate(() => globalThis.__push?.listenerCounts.opened ?? 0)).toBe(1);
@@ -135,7 +107,7 @@ test('a notification that opens the app leads a logged-in fan to the messages', 
 test('logging out returns to the club list and a reload shows no login', async ({ page, request, baseURL }) => {
   const { club, list } = await clubWithShopTab(request, baseURL!);
   await serveClubs(page, list);
-  await seed(page, club, await shopLogin(request, 'customer'), false);
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
   await page.goto('/clubs/fcn/more');
   await expect(page.getByTestId('bottom_tab_bar')).toBeVisible();
   const logout = page.getByTestId('logout_button');
