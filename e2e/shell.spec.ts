@@ -111,7 +111,6 @@ test('logging out returns to the club list and a reload shows no login', async (
   await page.goto('/clubs/fcn/more');
   await expect(page.getByTestId('bottom_tab_bar')).toBeVisible();
   const logout = page.getByTestId('logout_button');
-  test.fixme((await logout.count()) === 0, 'the more tab page that holds the logout button is not built yet');
   await logout.click();
   await expect(page.getByTestId('choose_club_page')).toBeVisible();
   expect(await page.evaluate(() => sessionStorage.getItem('secure.KEY_AUTH_TOKEN'))).toBeNull();

@@ -5,6 +5,7 @@ import { NavbarWebviewPage } from '@/core/webview/navbar_webview_page';
 import { useService } from '@/di/container_context';
 import type { NimboraConfig } from '@/models';
 import { AppNavigation } from './app_navigation';
+import { LogoutButton } from '@/core/widgets/logout_button';
 import { PlaceholderPage, placeholderDescriptions, type PlaceholderRouteName } from './placeholders/placeholder_page';
 import type { RouteName } from './route_names';
 import { AuthClubRouter, ClubWrapperRoute, LoginRoute, type RouteParams } from './routes';
@@ -37,6 +38,15 @@ function placeholder(routeName: PlaceholderRouteName): PageComponent {
   return Page;
 }
 
+/** Until the more tab is built: its placeholder with the logout button that will sit on it. */
+function MorePlaceholderPage(props: PageProps): React.JSX.Element {
+  return (
+    <PlaceholderPage routeName="MoreRoute" params={props.params}>
+      <LogoutButton />
+    </PlaceholderPage>
+  );
+}
+
 const placeholders = Object.fromEntries(
   Object.keys(placeholderDescriptions).map((name) => [name, placeholder(name as PlaceholderRouteName)]),
 ) as Record<PlaceholderRouteName, PageComponent>;
@@ -47,4 +57,5 @@ export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
   ...placeholders,
   LoginRoute: LoginPage,
   NavbarWebviewRoute: NavbarWebviewPage,
+  MoreRoute: MorePlaceholderPage,
 };

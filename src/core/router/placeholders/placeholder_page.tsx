@@ -52,7 +52,11 @@ function describe(value: unknown): string {
 }
 
 /** A plain page that says what will be shown here, for the current club, with the page's arguments. */
-export function PlaceholderPage(props: { routeName: PlaceholderRouteName; params?: RouteParams }): React.JSX.Element {
+export function PlaceholderPage(props: {
+  routeName: PlaceholderRouteName;
+  params?: RouteParams;
+  children?: React.ReactNode;
+}): React.JSX.Element {
   const theme = useAppTheme();
   const state = useBlocState(useService(AuthenticationBloc));
   const club = state instanceof ContainsNimboraState ? state.config.name : undefined;
@@ -68,6 +72,7 @@ export function PlaceholderPage(props: { routeName: PlaceholderRouteName; params
             {`${name}: ${describe(value)}`}
           </Text>
         ))}
+        {props.children}
       </ScrollView>
     </View>
   );
