@@ -1,10 +1,7 @@
 /**
  * @jest-environment node
  */
-import { nodeFetch } from '../../../../../fake/node_fetch';
-import { startFakeServer, type FakeServer } from '../../../../../fake/server';
-import { FetchHttpClient } from '@/core/platform/http/fetch_http_client';
-import { buildFrame } from '@/core/services/shop/__tests__/frame_harness';
+import { fakeBackedFrameSuite } from '@/core/services/shop/__tests__/fake_backed_frame';
 import { Configurations } from '../app_admin/configuration_models';
 import { Content, ContentsGetType } from '../app_admin/content_entity_models';
 import { contentOperations } from '../app_admin/content_operations';
@@ -30,28 +27,8 @@ import {
 } from '../shop/wallet_models';
 import { walletOperations } from '../shop/wallet_operations';
 
-let fake: FakeServer;
-
-beforeAll(async () => {
-  fake = await startFakeServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await fake.close();
-});
-
-beforeEach(() => {
-  fake.recorded.length = 0;
-  fake.scripts.length = 0;
-  fake.state.reset();
-});
-
-async function clients() {
-  const f = buildFrame({ club: { host: `${fake.url}/shop/fcn`, appAdminHost: `${fake.url}/admin/fcn` }, http: () => new FetchHttpClient(nodeFetch) });
-  await f.shop.init();
-  await f.admin.init();
-  return { ...f, shopApi: f.shop.api!, adminApi: f.admin.api! };
-}
+const suite = fakeBackedFrameSuite();
+const clients = () => suite.frame();
 
 type Clients = Awaited<ReturnType<typeof clients>>;
 type Call = (c: Clients) => Promise<{ statusCode: number; body: unknown; headers: Readonly<Record<string, string>> }>;
@@ -145,10 +122,10 @@ const table: [string, Call, string, string, string, number, (body: unknown) => v
     'coreOrderOrderIdOrdertransactionPost',
     async (c) => {
       const order = await newOrder(c);
-      fake.recorded.length = 0;
+      suite.fake.recorded.length = 0;
       const body = new CoreOrderOrderIdOrdertransactionPost$RequestBody({ successUrl: 'https://shop.example/ok', failedUrl: 'https://shop.example/failed', clientName: 'OrvanaApp' });
       const answer = await c.shopApi.coreOrderOrderIdOrdertransactionPost({ orderId: order.body!.id, body });
-      expect(answer.headers.location).toBe(`${fake.url}/payment/fcn/${order.body!.id}`);
+      expect(answer.headers.location).toBe(`${suite.fake.url}/payment/fcn/${order.body!.id}`);
       return answer;
     },
     'POST',
@@ -161,7 +138,7 @@ const table: [string, Call, string, string, string, number, (body: unknown) => v
     'coreOrderOrderIdOrdertransactionSavedcardCardIdPost',
     async (c) => {
       const order = await newOrder(c);
-      fake.recorded.length = 0;
+      suite.fake.recorded.length = 0;
       return c.shopApi.coreOrderOrderIdOrdertransactionSavedcardCardIdPost({ orderId: order.body!.id, cardId: 31 });
     },
     'POST',
@@ -187,8 +164,8 @@ describe('the operations against the fake backend', () => {
   it.each(table)('%s (row %#) is sent as recorded', async (_name, call, method, path, body, status, check) => {
     const c = await clients();
     const answer = await call(c);
-    expect(fake.recorded.map((r) => `${r.method} ${r.path}`)).toEqual([`${method} ${path}`]);
-    expect(fake.recorded[0].body).toBe(body);
+    expect(suite.fake.recorded.map((r) => `${r.method} ${r.path}`)).toEqual([`${method} ${path}`]);
+    expect(suite.fake.recorded[0].body).toBe(body);
     expect(answer.statusCode).toBe(status);
     check(answer.body as GeneratedModel);
   });
@@ -213,7 +190,7 @@ describe('the two operations with an Authorization argument', () => {
     await c.tokens.setAuthToken('stored');
     await redeem(c, 'Bearer given');
     await redeem(c);
-    expect(fake.recorded.map((r) => r.headers.authorization)).toEqual(['Bearer given', undefined, 'Bearer stored', 'Bearer stored']);
+    expect(suite.fake.recorded.map((r) => r.headers.authorization)).toEqual(['Bearer given', undefined, 'Bearer stored', 'Bearer stored']);
   });
 
   it('a used voucher code is refused outside 2xx', async () => {

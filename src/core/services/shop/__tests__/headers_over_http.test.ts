@@ -1,47 +1,24 @@
 /**
  * @jest-environment node
  */
-import { nodeFetch } from '../../../../../fake/node_fetch';
-import { startFakeServer, type FakeServer } from '../../../../../fake/server';
 import { DEMO_PASSWORD } from '../../../../../fake/data/customers';
-import { FetchHttpClient } from '@/core/platform/http/fetch_http_client';
 import { CLIENT_NAME } from '@/core/services/openapi/client_identity';
 import { ShopCustomerAccessTokenPost$RequestBody } from '@/core/services/openapi/app_admin/app_admin_account_models';
 import { ModelReadError } from '@/core/services/openapi/model_engine';
 import { ResponseTypeError } from '@/core/services/openapi/operation_engine';
 import { CoreCustomerGuestTokenPost$RequestBody, CoreCustomerResetpassPost$RequestBody, CoreCustomerTokenPost$RequestBody } from '@/core/services/openapi/shop/shop_account_models';
 import { AUTH_TOKEN_IS_GUEST } from '../header_interceptor';
-import { buildFrame } from './frame_harness';
+import { fakeBackedFrameSuite } from './fake_backed_frame';
 
-let fake: FakeServer;
-
-beforeAll(async () => {
-  fake = await startFakeServer({ port: 0 });
-});
-
-afterAll(async () => {
-  await fake.close();
-});
-
-beforeEach(() => {
-  fake.recorded.length = 0;
-  fake.scripts.length = 0;
-  fake.state.reset();
-});
-
-async function frame() {
-  const f = buildFrame({ club: { host: `${fake.url}/shop/fcn`, appAdminHost: `${fake.url}/admin/fcn` }, http: () => new FetchHttpClient(nodeFetch) });
-  await f.shop.init();
-  await f.admin.init();
-  return { ...f, shopApi: f.shop.api!, adminApi: f.admin.api! };
-}
+const suite = fakeBackedFrameSuite();
+const frame = () => suite.frame();
 
 /** Sends one request to each backend and gives the headers that arrived. */
 async function headersOfBoth(f: Awaited<ReturnType<typeof frame>>) {
-  fake.recorded.length = 0;
+  suite.fake.recorded.length = 0;
   await f.shopApi.coreConfigAddressGet({ languageCode: '', addressType: '' });
   await f.adminApi.shopCoreConfigAddressGet({ addressType: '' });
-  const [shop, admin] = fake.recorded;
+  const [shop, admin] = suite.fake.recorded;
   expect(shop.path).toBe('/shop/fcn/core/config/address?languageCode=&addressType=');
   expect(admin.path).toBe('/admin/fcn/shop/core/config/address?addressType=');
   return { shop: shop.headers, admin: admin.headers };
@@ -106,16 +83,16 @@ describe('the frame against the fake backend', () => {
     await f.tokens.setAuthToken(answer.body!.token);
     await f.tokens.setUsername('anna@example.com');
     await f.tokens.setPassword(DEMO_PASSWORD);
-    fake.scripts.push({ method: 'GET', path: '/shop/fcn/core/customer/token', status: 401, body: { error: 'expired' } });
-    fake.recorded.length = 0;
+    suite.fake.scripts.push({ method: 'GET', path: '/shop/fcn/core/customer/token', status: 401, body: { error: 'expired' } });
+    suite.fake.recorded.length = 0;
     expect((await f.shopApi.coreCustomerTokenGet()).statusCode).toBe(204);
-    expect(fake.recorded.map((r) => `${r.method} ${r.path}`)).toEqual([
+    expect(suite.fake.recorded.map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /shop/fcn/core/customer/token',
       'POST /shop/fcn/core/customer/guestToken',
       'GET /shop/fcn/core/customer/token',
     ]);
-    expect(fake.recorded[2].headers.authorization).toBe(`Bearer ${await f.tokens.getAuthToken()}`);
-    expect(fake.recorded[2].headers.authorization).not.toBe(`Bearer ${answer.body!.token}`);
+    expect(suite.fake.recorded[2].headers.authorization).toBe(`Bearer ${await f.tokens.getAuthToken()}`);
+    expect(suite.fake.recorded[2].headers.authorization).not.toBe(`Bearer ${answer.body!.token}`);
   });
 
   it.each<[string, object, unknown]>([
@@ -123,7 +100,7 @@ describe('the frame against the fake backend', () => {
     ['a missing required key', { body: { id: 1, customerId: 2 } }, new ModelReadError('CustomerIdAndToken.token', 'is missing')],
   ])('fails on a 200 answer with %s', async (_label, answer, error) => {
     const f = await frame();
-    fake.scripts.push({ method: 'POST', path: '/shop/fcn/core/customer/token', status: 200, ...answer });
+    suite.fake.scripts.push({ method: 'POST', path: '/shop/fcn/core/customer/token', status: 200, ...answer });
     await expect(f.shopApi.coreCustomerTokenPost({ body: login('anna@example.com') })).rejects.toThrow(error as Error);
   });
 
