@@ -7,12 +7,13 @@ import { registerCmsContent, registerLogin } from './login_registrations';
 import { registerRouter } from './router_registrations';
 import { registerShell } from './shell_registrations';
 import { registerTheme } from './theme_registrations';
+import { registerVouchers } from './voucher_registrations';
 
 /**
  * The registration list, in order. Each feature adds its `register…` function here; registering
  * builds nothing.
  */
-const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent, registerShell, registerRouter, registerLogin, registerCmsContent];
+const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent, registerShell, registerRouter, registerLogin, registerCmsContent, registerVouchers];
 
 export const Di = {
   /** Fills the container once; a second call fails because the types are already registered. */
