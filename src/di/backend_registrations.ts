@@ -64,30 +64,22 @@ export function registerBackendClients(c: Container): void {
         forcedLogout: c.get(ForcedLogoutHandlerToken),
       }),
   );
-  c.registerShared(ShopClientService, (c) => {
-    const service = new ShopClientService(
-      c.get(LogService),
-      c.get(AppLocalizationService),
-      c.get(AuthTokenRepository),
-      c.get(SharedPreferencesService),
-      c.get(SavedClubSourceToken),
-      () => c.get(RequestAuthenticator),
-      c.get(HttpClientFactoryToken),
-    );
-    void service.init();
-    return service;
-  });
-  c.registerShared(AppAdminClientService, (c) => {
-    const service = new AppAdminClientService(
-      c.get(LogService),
-      c.get(AppLocalizationService),
-      c.get(AuthTokenRepository),
-      c.get(SharedPreferencesService),
-      c.get(SavedClubSourceToken),
-      () => c.get(RequestAuthenticator),
-      c.get(HttpClientFactoryToken),
-    );
-    void service.init();
-    return service;
-  });
+  // both holders start building their client for the saved club at once (not waited for)
+  const holder =
+    <H extends { init(): Promise<void> }>(Holder: new (...inputs: ConstructorParameters<typeof ShopClientService>) => H) =>
+    (c: Container): H => {
+      const service = new Holder(
+        c.get(LogService),
+        c.get(AppLocalizationService),
+        c.get(AuthTokenRepository),
+        c.get(SharedPreferencesService),
+        c.get(SavedClubSourceToken),
+        () => c.get(RequestAuthenticator),
+        c.get(HttpClientFactoryToken),
+      );
+      void service.init();
+      return service;
+    };
+  c.registerShared(ShopClientService, holder(ShopClientService));
+  c.registerShared(AppAdminClientService, holder(AppAdminClientService));
 }
