@@ -7,22 +7,11 @@ import { MemoryWebViewDataCleaner, WebViewDataCleanerToken } from '@/core/platfo
 import { LogService } from '@/core/services/log/log_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
 import { registerShell } from '@/di/shell_registrations';
-import { NimboraConfig } from '@/models';
+import { demoClub } from '@/models/__tests__/demo_club';
 import { AppStateForcedLogoutHandler } from '../app_state_helper_forced_logout';
 import { AppStateHelper, BasketResetToken, clearAppStateAndWaitForLogout, type AppStateResetTargets } from '../app_state_helper';
 
-const demoConfig = new NimboraConfig({
-  name: 'FC Nordhavn',
-  venueId: 'fcn',
-  host: 'api.fcn.dk',
-  shop: 'shop.fcn.dk',
-  logo: '',
-  logoList: '',
-  primaryColor: '#0B3D91',
-  secondaryColor: '#F2F2F2',
-  pushTopic: 'A',
-  tabs: [],
-});
+const demoConfig = demoClub();
 
 /** The authentication state machine as far as the reset sees it: a logout leads to `Unauthenticated`. */
 class FakeAuthentication extends BlocBase<AuthenticationState> {

@@ -5,7 +5,7 @@ import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_rep
 import type { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
-import { NimboraConfig } from '@/models';
+import { demoClub } from '@/models/__tests__/demo_club';
 import {
   DISABLED_TOKEN,
   FCMService,
@@ -177,18 +177,7 @@ describe('FCMService token', () => {
 });
 
 describe('FCMService messages', () => {
-  const config = new NimboraConfig({
-    name: 'FC Nordhavn',
-    venueId: 'fcn',
-    host: 'shop.fcn.test',
-    shop: 'fcn.test',
-    logo: '',
-    logoList: '',
-    primaryColor: '#000000',
-    secondaryColor: '#ffffff',
-    pushTopic: 'A',
-    tabs: [],
-  });
+  const config = demoClub({ host: 'shop.fcn.test', shop: 'fcn.test', primaryColor: '#000000', secondaryColor: '#ffffff' });
 
   it.each([
     ['title and body', { title: 'Goal!', body: '1:0' }, 'Goal!\n1:0'],

@@ -11,23 +11,15 @@ import { AuthenticationService } from '@/core/services/authentication_service/au
 import { LogService } from '@/core/services/log/log_service';
 import { left, right, type Either } from '@/core/utils/either';
 import { ContainerProvider } from '@/di/container_context';
-import { NimboraConfig } from '@/models';
+import { demoClub } from '@/models/__tests__/demo_club';
 import { NavbarWebview } from '../navbar_webview';
 import { OneTimeTokenBloc } from '../one_time_token/one_time_token_bloc';
 import { ShellNavigationToken } from '../shell_navigation';
 import { WebLoginTokensToken } from '../web_login_tokens';
 
 const SHOP_TAB = 'https://shop.fcn.dk/webshop/?tab=1';
-const config = new NimboraConfig({
-  name: 'FC Nordhavn',
-  venueId: 'fcn',
-  host: 'api.fcn.dk',
+const config = demoClub({
   shop: 'https://shop.fcn.dk',
-  logo: '',
-  logoList: '',
-  primaryColor: '#0B3D91',
-  secondaryColor: '#F2F2F2',
-  pushTopic: 'A',
   tabs: [{ title: 'Shop', type: 'webview', url: SHOP_TAB, icon: 'store' }],
 });
 

@@ -18,22 +18,11 @@ import { LogService } from '@/core/services/log/log_service';
 import { ShellNavigationToken } from '@/core/webview/shell_navigation';
 import { ContainerProvider } from '@/di/container_context';
 import { NimboraConfig } from '@/models';
+import { demoClub } from '@/models/__tests__/demo_club';
 import { LogoutButton } from '../logout_button';
 
 function club(isOnlyOne: boolean | undefined): NimboraConfig {
-  return new NimboraConfig({
-    name: 'FC Nordhavn',
-    venueId: 'fcn',
-    host: 'api.fcn.dk',
-    shop: 'shop.fcn.dk',
-    logo: '',
-    logoList: '',
-    primaryColor: '#0B3D91',
-    secondaryColor: '#F2F2F2',
-    pushTopic: 'A',
-    tabs: [],
-    isOnlyOne,
-  });
+  return demoClub({ isOnlyOne });
 }
 
 class FakeAuthentication extends BlocBase<AuthenticationState> {

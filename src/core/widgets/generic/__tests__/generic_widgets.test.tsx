@@ -18,23 +18,12 @@ import { ClubWrapperPage } from '@/core/router/wrappers/club_wrapper_page';
 import { BoundWrapperPage } from '@/core/router/wrappers/bound_wrapper_page';
 import type { WrapperBinding } from '@/core/router/wrappers/wrapper_binding';
 import { ContainerProvider } from '@/di/container_context';
-import { NimboraConfig } from '@/models';
+import { demoClub } from '@/models/__tests__/demo_club';
 import { GenericError, GenericFailurePage, RoutedAppBar, showCustomModalBottomSheet, showLoginRequiredAlert } from '..';
 import { DialogHost, SheetHost } from '../overlay_hosts';
 import { DialogService, SheetService } from '../overlay_service';
 
-const fcn = new NimboraConfig({
-  name: 'FC Nordhavn',
-  venueId: 'fcn',
-  host: 'api.fcn.dk',
-  shop: 'shop.fcn.dk',
-  logo: '',
-  logoList: '',
-  primaryColor: '#0B3D91',
-  secondaryColor: '#F2F2F2',
-  pushTopic: 'A',
-  tabs: [],
-});
+const fcn = demoClub();
 
 class FakeAuthentication extends BlocBase<AuthenticationState> {
   readonly events: unknown[] = [];
