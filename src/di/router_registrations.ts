@@ -16,7 +16,7 @@ import { LocationService } from '@/core/services/location_service/location_servi
 import { LogService } from '@/core/services/log/log_service';
 import { readTabEntries } from '@/core/tab_utitlity/tab_entries';
 import { ShellNavigationToken } from '@/core/webview/shell_navigation';
-import { DialogService, SheetService } from '@/core/widgets/generic/overlay_service';
+import { DialogService, PageService, SheetService } from '@/core/widgets/generic/overlay_service';
 import { NavbarNotificationCubit } from '@/features/home_shell';
 import {
   AnalyticsNavigationObserver,
@@ -33,6 +33,7 @@ export function registerRouter(c: Container): void {
   c.registerShared(AppStoreToken, () => createAppStore());
   c.registerShared(DialogService, () => new DialogService());
   c.registerShared(SheetService, () => new SheetService());
+  c.registerShared(PageService, () => new PageService());
   c.registerShared(
     AppRouter,
     (c) =>

@@ -1,8 +1,8 @@
 import { NavigationContainer, useNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { WebPageHost, WebPageService } from '@/core/webview/web_page_host';
-import { DialogHost, SheetHost } from '@/core/widgets/generic/overlay_hosts';
-import { DialogService, SheetService } from '@/core/widgets/generic/overlay_service';
+import { DialogHost, PageHost, SheetHost } from '@/core/widgets/generic/overlay_hosts';
+import { DialogService, PageService, SheetService } from '@/core/widgets/generic/overlay_service';
 import { useService } from '@/di/container_context';
 import { NavigationObserverHub, NavigationObserversBuilderToken } from '@/navigationobservers';
 import { AppNavigation } from './app_navigation';
@@ -57,11 +57,14 @@ export function AppRouterView(): React.JSX.Element {
   const dialogs = useService(DialogService);
   const sheets = useService(SheetService);
   const webPages = useService(WebPageService);
+  const pages = useService(PageService);
   return (
     <DialogHost service={dialogs}>
       <WebPageHost service={webPages}>
         <SheetHost service={sheets}>
-          <AppWrapperPage>{(generation) => <RouterContainer key={generation} generation={generation} />}</AppWrapperPage>
+          <PageHost service={pages}>
+            <AppWrapperPage>{(generation) => <RouterContainer key={generation} generation={generation} />}</AppWrapperPage>
+          </PageHost>
         </SheetHost>
       </WebPageHost>
     </DialogHost>

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { DialogService, OverlayEntry, SheetService } from './overlay_service';
+import type { DialogService, OverlayEntry, PageService, SheetService } from './overlay_service';
 
-function useEntries(service: DialogService | SheetService): readonly OverlayEntry[] {
+function useEntries(service: DialogService | SheetService | PageService): readonly OverlayEntry[] {
   const [entries, setEntries] = useState(service.entries);
   useEffect(() => {
     setEntries(service.entries);
@@ -56,7 +56,23 @@ export function SheetHost(props: { service: SheetService; children?: React.React
   );
 }
 
+/** Shows the open pages of `PageService` full-screen above `children`, the newest on top. */
+export function PageHost(props: { service: PageService; children?: React.ReactNode }): React.JSX.Element {
+  const entries = useEntries(props.service);
+  return (
+    <View style={styles.fill}>
+      {props.children}
+      {entries.map((entry) => (
+        <View key={entry.id} style={[StyleSheet.absoluteFill, styles.page]} testID="page_overlay">
+          {entry.content((value) => props.service.close(entry.id, value))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  page: { backgroundColor: '#ffffff' },
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   bottom: { justifyContent: 'flex-end' },

@@ -60,3 +60,10 @@ export class DialogService extends OverlayService {}
 
 /** The app's modal bottom sheets. */
 export class SheetService extends OverlayService {}
+
+/**
+ * Full-screen pages outside the route tree (success pages, the terms page, the add-card page,
+ * the camera page): `show` opens one above the navigator and completes with the result the page
+ * hands to its `close` (undefined when it was left by system back).
+ */
+export class PageService extends OverlayService {}
