@@ -23,6 +23,12 @@ const noSecretLogging = [
   },
 ];
 
+// The package's index pulls every icon set's glyph map into the bundle; each set has its own module.
+const noIconIndex = {
+  name: '@expo/vector-icons',
+  message: "Import the icon set from its own module, e.g. import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
+};
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '*.config.js', 'babel.config.js'] },
   js.configs.recommended,
@@ -34,6 +40,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': ['error', ...noSecretLogging],
+      'no-restricted-imports': ['error', { paths: [noIconIndex] }],
     },
   },
   {
@@ -43,6 +50,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [noIconIndex],
           patterns: [
             {
               group: [

@@ -47,6 +47,29 @@ jest.mock('@expo/vector-icons', () => {
   };
   return new Proxy({}, { get: (_target, set: string) => icon(set) });
 });
+// The same for each set's own module (`@expo/vector-icons/MaterialIcons`, ...).
+function mockIconSet(set: string) {
+  const React = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const Icon = (props: { name: string; testID?: string }) =>
+    React.createElement(Text, { testID: props.testID ?? `icon-${props.name}` }, `${set}:${props.name}`);
+  return { __esModule: true, default: Icon };
+}
+jest.mock('@expo/vector-icons/AntDesign', () => mockIconSet('AntDesign'));
+jest.mock('@expo/vector-icons/Entypo', () => mockIconSet('Entypo'));
+jest.mock('@expo/vector-icons/EvilIcons', () => mockIconSet('EvilIcons'));
+jest.mock('@expo/vector-icons/Feather', () => mockIconSet('Feather'));
+jest.mock('@expo/vector-icons/FontAwesome', () => mockIconSet('FontAwesome'));
+jest.mock('@expo/vector-icons/FontAwesome5', () => mockIconSet('FontAwesome5'));
+jest.mock('@expo/vector-icons/FontAwesome6', () => mockIconSet('FontAwesome6'));
+jest.mock('@expo/vector-icons/Fontisto', () => mockIconSet('Fontisto'));
+jest.mock('@expo/vector-icons/Foundation', () => mockIconSet('Foundation'));
+jest.mock('@expo/vector-icons/Ionicons', () => mockIconSet('Ionicons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => mockIconSet('MaterialCommunityIcons'));
+jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconSet('MaterialIcons'));
+jest.mock('@expo/vector-icons/Octicons', () => mockIconSet('Octicons'));
+jest.mock('@expo/vector-icons/SimpleLineIcons', () => mockIconSet('SimpleLineIcons'));
+jest.mock('@expo/vector-icons/Zocial', () => mockIconSet('Zocial'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // Backend clients: requests go to a scripted in-memory transport unless a test hands in its own.
 jest.mock('@/core/platform/http/http', () => {

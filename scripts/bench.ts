@@ -6,12 +6,14 @@
  *   npm run bench
  *
  * Prints the ratios; it checks no threshold (the target is reading and writing within 4x of the
- * plain calls, and the per-element time staying flat from 1x to 4x).
+ * plain calls, and the per-element time staying flat from 1x to 4x). Then prints the size of the
+ * web build in `dist/` (`scripts/bundle_size.ts`).
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { OrvanaAppHomeElement } from '../src/core/services/openapi/app_admin/home_feed_models';
 import { ProductList } from '../src/core/services/openapi/shop/wallet_models';
+import { printBundleSize } from './bundle_size';
 
 type Json = Record<string, unknown>;
 
@@ -267,4 +269,8 @@ function main(): void {
   }
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  main();
+  console.log('');
+  printBundleSize('dist');
+}

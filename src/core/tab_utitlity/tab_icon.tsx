@@ -1,4 +1,4 @@
-import { FontAwesome6 } from '@expo/vector-icons';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import React from 'react';
 import { View } from 'react-native';
 import { glyphName, type TabIconGlyph } from './tab_icons';
