@@ -1,0 +1,1 @@
+export { openFanVideoRecorder } from './presentation/pages/open_fan_video_recorder';
