@@ -1,9 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { App } from './app';
+import { AppWideMachines, appWideMachines, type AppWideMachine } from './app_wide_machines';
 import { setBlocErrorSink } from '@/core/bloc/bloc_base';
-import { BlocProvider } from '@/core/bloc/bloc_react';
-import { AquireNimboraConfigEvent, AuthenticationBloc } from '@/core/blocs/bloc/authentication';
 import { buildSettings } from '@/core/configuration/build_settings';
 import { serviceLocator, type Container } from '@/core/di/container';
 import { registerBackgroundPushHandler } from '@/core/messaging/fcm_service';
@@ -39,33 +38,16 @@ export function RootView(): React.JSX.Element {
   return root ?? <View style={{ flex: 1, backgroundColor: '#ffffff' }} />;
 }
 
-const startedAuthentication = new WeakSet<AuthenticationBloc>();
-
 /**
- * Sends the app-wide authentication state machine its one `AquireNimboraConfigEvent` once the
- * tree below is mounted, so that the banners of the club-list fetch have their host.
+ * The root of the view tree: the app-wide state machines (`appWideMachines`: the authentication
+ * state, created at once and sent `AquireNimboraConfigEvent`, and what the features add) above `App`.
  */
-function AuthenticationStart(props: { bloc: AuthenticationBloc; children: React.ReactNode }): React.ReactNode {
-  const { bloc } = props;
-  useEffect(() => {
-    if (startedAuthentication.has(bloc)) return;
-    startedAuthentication.add(bloc);
-    void bloc.add(new AquireNimboraConfigEvent());
-  }, [bloc]);
-  return props.children;
-}
-
-/** The root of the view tree: the app-wide state machines above `App`. */
-export function buildRoot(container: Container): React.ReactElement {
-  // created at once; the provider is handed the instance and never closes it
-  const authentication = container.get(AuthenticationBloc);
+export function buildRoot(container: Container, machines: readonly AppWideMachine[] = appWideMachines): React.ReactElement {
   return (
     <ContainerProvider container={container}>
-      <BlocProvider type={AuthenticationBloc} value={authentication}>
-        <AuthenticationStart bloc={authentication}>
-          <App />
-        </AuthenticationStart>
-      </BlocProvider>
+      <AppWideMachines container={container} machines={machines}>
+        <App />
+      </AppWideMachines>
     </ContainerProvider>
   );
 }
