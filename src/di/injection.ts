@@ -8,12 +8,13 @@ import { registerRouter } from './router_registrations';
 import { registerShell } from './shell_registrations';
 import { registerTheme } from './theme_registrations';
 import { registerVouchers } from './voucher_registrations';
+import { registerWallet } from './wallet_registrations';
 
 /**
  * The registration list, in order. Each feature adds its `register…` function here; registering
  * builds nothing.
  */
-const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent, registerShell, registerRouter, registerLogin, registerCmsContent, registerVouchers];
+const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent, registerShell, registerRouter, registerLogin, registerCmsContent, registerVouchers, registerWallet];
 
 export const Di = {
   /** Fills the container once; a second call fails because the types are already registered. */

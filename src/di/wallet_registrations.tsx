@@ -1,0 +1,46 @@
+import { BlocProvider } from '@/core/bloc';
+import type { Container } from '@/core/di/container';
+import { WalletCacheToken } from '@/core/helpers/app_state_helper';
+import { WalletWrapperBinding } from '@/core/router/wrappers/wrapper_binding';
+import { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
+import { BannerService } from '@/core/services/banner_service/banner_service';
+import { LogService } from '@/core/services/log/log_service';
+import { ShopClientService } from '@/core/services/shop/shop_client_service';
+import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
+import {
+  GetWalletItemsEvent,
+  GetWalletItemsList,
+  RefreshWalletEvent,
+  WalletBloc,
+  WalletLocalDataSourceImpl,
+  WalletRemoteDataSource,
+  WalletRepository,
+} from '@/features/items';
+import { WalletRefresherToken } from '@/navigationobservers';
+
+/** The wallet's data sources, repository, use case and the one shared `WalletBloc`. */
+export function registerWallet(c: Container): void {
+  c.registerShared(WalletLocalDataSourceImpl, (c) => new WalletLocalDataSourceImpl(c.get(LogService), c.get(SharedPreferencesService)));
+  c.registerShared(
+    WalletRemoteDataSource,
+    (c) => new WalletRemoteDataSource(c.get(ShopClientService), c.get(LogService), c.get(BannerService), c.get(AuthTokenRepository)),
+  );
+  c.registerShared(WalletRepository, (c) => new WalletRepository(c.get(WalletLocalDataSourceImpl), c.get(WalletRemoteDataSource)));
+  c.registerShared(GetWalletItemsList, (c) => new GetWalletItemsList(c.get(WalletRepository)));
+  c.registerShared(WalletBloc, (c) => new WalletBloc(c.get(GetWalletItemsList)));
+
+  // the app-state reset removes the stored wallet; the bloc keeps its last state
+  c.registerShared(WalletCacheToken, (c) => {
+    const local = c.get(WalletLocalDataSourceImpl);
+    return { clear: () => local.clearCachedWalletList() };
+  });
+  c.registerShared(WalletRefresherToken, (c) => ({ refreshWallet: () => void c.get(WalletBloc).add(new RefreshWalletEvent()) }));
+  c.registerShared(WalletWrapperBinding, (c) => ({
+    provide: (children) => (
+      <BlocProvider type={WalletBloc} value={c.get(WalletBloc)}>
+        {children}
+      </BlocProvider>
+    ),
+    onBuild: () => void c.get(WalletBloc).add(new GetWalletItemsEvent()),
+  }));
+}

@@ -1,0 +1,130 @@
+import { buildFrame } from '@/core/services/shop/__tests__/frame_harness';
+import { ProductList } from '@/core/services/openapi/shop/wallet_models';
+import {
+  CACHED_WALLET_LIST,
+  Empty,
+  GetWalletItemsEvent,
+  GetWalletItemsList,
+  Loaded,
+  Loading,
+  RefreshWalletEvent,
+  WalletBloc,
+  WalletError,
+  WalletLocalDataSourceImpl,
+  WalletRemoteDataSource,
+  WalletRepository,
+  type WalletState,
+} from '..';
+
+const PRODUCTS = '/orvanaapp/products';
+const walletJson = {
+  events: [{ id: 5, name: 'Derby', organizerName: 'FCN', tickets: [{ id: 51, name: 'Standing', qrcode: 'QR-51', type: 'ticket' }] }],
+  products: [{ id: 9, productName: 'Beer', quantity: 2 }],
+  translations: [{ label: 'walletEvents', text: 'Matches' }],
+};
+
+async function harness(options: { club?: boolean } = {}) {
+  const f = buildFrame({ club: options.club === false ? undefined : { host: 'https://shop.fcn.example/api' } });
+  await f.shop.init();
+  const banners = { showErrorBanner: jest.fn() };
+  const local = new WalletLocalDataSourceImpl(f.log, f.preferences);
+  const repository = new WalletRepository(local, new WalletRemoteDataSource(f.shop, f.log, banners, f.tokens));
+  const bloc = new WalletBloc(new GetWalletItemsList(repository));
+  const states: WalletState[] = [];
+  bloc.listen((s) => states.push(s));
+  const stored = () => f.preferences.getStringValue(CACHED_WALLET_LIST);
+  // lets the background cache write finish
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { ...f, banners, bloc, states, stored, settle };
+}
+
+function names(states: WalletState[]): string[] {
+  return states.map((s) => s.constructor.name);
+}
+
+describe('loading the wallet', () => {
+  it('publishes Loading then Loaded, asks with the app name and stores the list', async () => {
+    const h = await harness();
+    h.http.on('GET', PRODUCTS, { status: 200, bodyText: JSON.stringify(walletJson) });
+    expect(h.bloc.state).toBeInstanceOf(Empty);
+    await h.bloc.add(new GetWalletItemsEvent());
+    expect(names(h.states)).toEqual(['Loading', 'Loaded']);
+    const list = (h.bloc.state as Loaded).productList;
+    expect(list.events[0].tickets[0].qrcode).toBe('QR-51');
+    expect(h.http.sent[0].url).toBe(`https://shop.fcn.example/api${PRODUCTS}?clientName=OrvanaApp&clientOs=OrvanaApp`);
+    await h.settle();
+    expect(ProductList.fromJson(JSON.parse((await h.stored())!)).equals(list)).toBe(true);
+  });
+
+  it('an empty wallet is a successful load and is stored', async () => {
+    const h = await harness();
+    h.http.on('GET', PRODUCTS, { status: 200, bodyText: '{}' });
+    await h.bloc.add(new RefreshWalletEvent());
+    expect(h.bloc.state).toEqual(new Loaded(ProductList.fromJson({})));
+    await h.settle();
+    expect(JSON.parse((await h.stored())!)).toEqual({ events: [], products: [], seasons: [], vouchers: [], periodCards: [], translations: [] });
+  });
+
+  it.each([
+    ['a refused answer', { status: 500, bodyText: '{"error":"down"}' }, 1],
+    ['a 2xx answer without a body', { status: 204 }, 1],
+    ['a network failure', new Error('offline'), 0],
+    ['an unreadable body', { status: 200, bodyText: '{"events":[{"name":"no id"}]}' }, 0],
+  ])('%s after one good load shows the stored copy', async (_name, answer, banners) => {
+    const h = await harness();
+    h.http.on('GET', PRODUCTS, { status: 200, bodyText: JSON.stringify(walletJson) });
+    await h.bloc.add(new GetWalletItemsEvent());
+    const first = h.bloc.state;
+    await h.settle();
+    h.http.on('GET', PRODUCTS, answer as never);
+    await h.bloc.add(new RefreshWalletEvent());
+    expect(names(h.states)).toEqual(['Loading', 'Loaded', 'Loading', 'Loaded']);
+    expect(h.bloc.state).toEqual(first);
+    expect(h.banners.showErrorBanner).toHaveBeenCalledTimes(banners);
+  });
+
+  it('a failed load with nothing stored ends in WalletError and leaves no key', async () => {
+    const h = await harness();
+    h.http.on('GET', PRODUCTS, { status: 503 });
+    await h.bloc.add(new GetWalletItemsEvent());
+    expect(names(h.states)).toEqual(['Loading', 'WalletError']);
+    expect(await h.stored()).toBeUndefined();
+    expect(h.crashReporter.logs).toEqual(
+      expect.arrayContaining(['getWalletList - reponse data was null', 'Error getting cached Wallet - probably nothing cached']),
+    );
+  });
+
+  it('a stored text that is no wallet is removed and gives WalletError', async () => {
+    const h = await harness();
+    await h.preferences.setStringValue(CACHED_WALLET_LIST, '{"events":"nope"}');
+    h.http.on('GET', PRODUCTS, new Error('offline'));
+    await h.bloc.add(new GetWalletItemsEvent());
+    expect(h.bloc.state).toBeInstanceOf(WalletError);
+    expect(await h.stored()).toBeUndefined();
+  });
+
+  it('without a club no request is sent and the stored copy is shown', async () => {
+    const h = await harness({ club: false });
+    await h.preferences.setStringValue(CACHED_WALLET_LIST, JSON.stringify(walletJson));
+    await h.bloc.add(new GetWalletItemsEvent());
+    expect(h.http.sent).toHaveLength(0);
+    expect((h.bloc.state as Loaded).productList.products[0].productName).toBe('Beer');
+    expect(h.banners.showErrorBanner).not.toHaveBeenCalled();
+  });
+
+  it('three events in a row run one after the other, each with its own Loading', async () => {
+    const h = await harness();
+    h.http.on('GET', PRODUCTS, { status: 200, bodyText: JSON.stringify(walletJson) }, 3);
+    const done = [new GetWalletItemsEvent(), new RefreshWalletEvent(), new GetWalletItemsEvent()].map((e) => h.bloc.add(e));
+    await Promise.all(done);
+    expect(names(h.states)).toEqual(['Loading', 'Loaded', 'Loading', 'Loaded', 'Loading', 'Loaded']);
+    expect(h.http.sent).toHaveLength(3);
+  });
+
+  it('Loaded compares by the list it carries', () => {
+    expect(new Loaded(ProductList.fromJson(walletJson))).toEqual(new Loaded(ProductList.fromJson(walletJson)));
+    expect(new Loaded(ProductList.fromJson(walletJson)).equals(new Loaded(ProductList.fromJson({})))).toBe(false);
+    expect(new Loading().equals(new Loading())).toBe(true);
+    expect(new Loading().equals(new Empty())).toBe(false);
+  });
+});

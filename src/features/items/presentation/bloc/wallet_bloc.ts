@@ -1,0 +1,23 @@
+import { Bloc } from '@/core/bloc';
+import { NoParams } from '@/core/usecases/usecase';
+import type { GetWalletItemsList } from '../../domain/usecases/get_wallet_items_list';
+import { GetWalletItemsEvent, RefreshWalletEvent, type WalletEvent } from './wallet_event';
+import { Empty, Loaded, Loading, WalletError, type WalletState } from './wallet_state';
+
+/**
+ * The one wallet every wallet page reads. Loads run one after the other; each passes through
+ * `Loading`, so a load that yields the same list still publishes `Loaded` again.
+ */
+export class WalletBloc extends Bloc<WalletEvent, WalletState> {
+  constructor(readonly getWalletItemsList: Pick<GetWalletItemsList, 'call'>) {
+    super(new Empty(), 'sequential');
+    this.on(GetWalletItemsEvent, (_event, emit) => this._load(emit));
+    this.on(RefreshWalletEvent, (_event, emit) => this._load(emit));
+  }
+
+  private async _load(emit: (state: WalletState) => void): Promise<void> {
+    emit(new Loading());
+    const result = await this.getWalletItemsList.call(new NoParams());
+    emit(result.fold<WalletState>(() => new WalletError(), (productList) => new Loaded(productList)));
+  }
+}
