@@ -50,7 +50,7 @@ describe('loading the wallet', () => {
     await h.bloc.add(new GetWalletItemsEvent());
     expect(names(h.states)).toEqual(['Loading', 'Loaded']);
     const list = (h.bloc.state as Loaded).productList;
-    expect(list.events[0].tickets[0].qrcode).toBe('QR-51');
+    expect(list.events![0].tickets[0].qrcode).toBe('QR-51');
     expect(h.http.sent[0].url).toBe(`https://shop.fcn.example/api${PRODUCTS}?clientName=OrvanaApp&clientOs=OrvanaApp`);
     await h.settle();
     expect(ProductList.fromJson(JSON.parse((await h.stored())!)).equals(list)).toBe(true);
@@ -108,7 +108,7 @@ describe('loading the wallet', () => {
     await h.preferences.setStringValue(CACHED_WALLET_LIST, JSON.stringify(walletJson));
     await h.bloc.add(new GetWalletItemsEvent());
     expect(h.http.sent).toHaveLength(0);
-    expect((h.bloc.state as Loaded).productList.products[0].productName).toBe('Beer');
+    expect((h.bloc.state as Loaded).productList.products![0].productName).toBe('Beer');
     expect(h.banners.showErrorBanner).not.toHaveBeenCalled();
   });
 
