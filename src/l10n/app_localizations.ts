@@ -35,6 +35,9 @@ export interface AppLocalizations {
   readonly needToBeLoggedIn: string;
   // voucher card, web views, push and logout
   readonly couldNotRedeemVoucher: string;
+  // a page that failed to render
+  readonly back: string;
+  readonly pageCouldNotBeShown: string;
   // texts with arguments and plural texts
   ticketValidity(from: string, to: string): string;
   addedToBasket(count: number, name: string): string;
@@ -67,6 +70,25 @@ export interface AppLocalizations {
   readonly resetPassword: string;
   readonly mailToResetPasswordWasSent: string;
   readonly noAccountAssociatedWithEmail: string;
+  // sign-up screen
+  readonly clubNotFound: string;
+  readonly signUpCompleted: string;
+  readonly signUpFailed: string;
+  readonly failedLoadingConfig: string;
+  readonly requiredMarker: string;
+  readonly invalidEmailAddressMarker: string;
+  readonly optional: string;
+  readonly choosePassword: string;
+  readonly repeatPassword: string;
+  readonly passwordsDoNotMatch: string;
+  readonly iAgreeToThe: string;
+  // fan-video recorder
+  readonly noCamerasAvailable: string;
+  readonly couldNotLoadCameras: string;
+  readonly uploadNow: string;
+  readonly videoUploadInProgress: string;
+  readonly videoUploadedSuccessfully: string;
+  readonly videoUploadFailed: string;
 }
 
 export const supportedLanguages = ['en', 'de', 'da'] as const;
