@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, HttpResponse } from './http_port';
+import { checkRequestBody, type HttpClient, type HttpRequest, type HttpResponse } from './http_port';
 
 /** The charset that names the body's encoding: the one named, else UTF-8 for JSON, else ISO-8859-1. */
 export function charsetOf(contentType: string | undefined): string {
@@ -18,12 +18,22 @@ function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
-async function readBody(response: Response, contentType: string | undefined): Promise<string> {
-  const charset = charsetOf(contentType);
-  if (charset === 'utf-8' || charset === 'utf8') return response.text();
-  const bytes = new Uint8Array(await response.arrayBuffer());
+function decodeBytes(bytes: Uint8Array, charset: string): string {
   if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') return decodeLatin1(bytes);
   return new TextDecoder(charset).decode(bytes);
+}
+
+async function readBody(response: Response, contentType: string | undefined, readBytes: boolean): Promise<{ text: string; bytes?: Uint8Array }> {
+  const charset = charsetOf(contentType);
+  const utf8 = charset === 'utf-8' || charset === 'utf8';
+  if (utf8 && !readBytes) return { text: await response.text() };
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { text: decodeBytes(bytes, utf8 ? 'utf-8' : charset), ...(readBytes ? { bytes } : {}) };
+}
+
+/** The bytes of a view as a buffer of their own (a view may show part of a larger buffer). */
+function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
 
 /** The transport over the platform's `fetch` (React Native, browsers, Node). */
@@ -31,16 +41,17 @@ export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    checkRequestBody(request);
     const response = await this.fetchImpl(request.url, {
       method: request.method,
       headers: { ...request.headers },
-      body: request.body,
+      body: request.bodyBytes !== undefined ? ownBuffer(request.bodyBytes) : request.body,
     });
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;
     });
-    const bodyText = await readBody(response, headers['content-type']);
-    return { status: response.status, headers, bodyText };
+    const body = await readBody(response, headers['content-type'], request.readBytes === true);
+    return { status: response.status, headers, bodyText: body.text, ...(body.bytes ? { bodyBytes: body.bytes } : {}) };
   }
 }

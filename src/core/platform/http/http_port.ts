@@ -1,18 +1,35 @@
 import { Token } from '../../di/container';
 
-/** One HTTP request as the transport sends it: a full address, headers and an optional text body. */
+/**
+ * One HTTP request as the transport sends it: a full address, headers and an optional body,
+ * either text (`body`) or bytes (`bodyBytes`, sent exactly as given; never both).
+ */
 export interface HttpRequest {
   readonly method: string;
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string;
+  readonly bodyBytes?: Uint8Array;
+  /** Also hand back the body's bytes (`HttpResponse.bodyBytes`), as they arrived. */
+  readonly readBytes?: boolean;
 }
 
-/** The whole answer: status, headers with lower-case names, and the body decoded to text. */
+/**
+ * The whole answer: status, headers with lower-case names, the body decoded to text, and, when
+ * the request asked for them, the body's bytes.
+ */
 export interface HttpResponse {
   readonly status: number;
   readonly headers: Readonly<Record<string, string>>;
   readonly bodyText: string;
+  readonly bodyBytes?: Uint8Array;
+}
+
+/** A request carries one body at most: text or bytes. */
+export function checkRequestBody(request: HttpRequest): void {
+  if (request.body !== undefined && request.bodyBytes !== undefined) {
+    throw new Error(`${request.method} ${request.url.split('?')[0]} - a request has a text body or a byte body, not both`);
+  }
 }
 
 /** The transport under the backend clients. Fails (rejects) only when no answer could be read. */
@@ -55,6 +72,7 @@ export class ScriptedHttpClient implements HttpClient {
   }
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    checkRequestBody(request);
     this.sent.push(request);
     const index = this.scripts.findIndex((script) => script.matches(request));
     if (index < 0) throw new Error(`ScriptedHttpClient - no answer for ${request.method} ${request.url}`);
@@ -68,6 +86,7 @@ export class ScriptedHttpClient implements HttpClient {
       status: response.status ?? 200,
       headers: lowerCaseNames(response.headers ?? (response.bodyText ? { 'content-type': 'application/json' } : {})),
       bodyText: response.bodyText ?? '',
+      ...(request.readBytes ? { bodyBytes: response.bodyBytes ?? new TextEncoder().encode(response.bodyText ?? '') } : {}),
     };
   }
 }
