@@ -1,7 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
+import { PageErrorBoundary } from '@/core/widgets/generic/page_error_boundary';
+import { useService } from '@/di/container_context';
 import { HomePage } from '@/features/home_shell/presentation/pages/home_page';
+import { AppNavigation } from './app_navigation';
 import { pageMap, type PageComponent } from './page_map';
 import { EMPTY_ROUTER_SCREEN } from './route_names';
 import { childRoutes, defaultChild, type RouteNode } from './route_tree';
@@ -20,7 +23,17 @@ const Stack = createNativeStackNavigator();
 
 interface ScreenProps {
   route: { key: string; name: string; params?: object };
-  navigation: { getState(): { key?: string } };
+  navigation: { getState(): { key?: string }; canGoBack(): boolean };
+}
+
+/** The failure page's way back: the page below in the stack, when there is one. */
+function useBackFrom(navigation: ScreenProps['navigation']): () => boolean {
+  const appNavigation = useService(AppNavigation);
+  return () => {
+    if (!navigation.canGoBack()) return false;
+    appNavigation.pop(navigation.getState().key);
+    return true;
+  };
 }
 
 /** The blank page of a router that has no default child and was reached without one. */
@@ -61,7 +74,9 @@ const wrapperPages: Readonly<Record<string, WrapperComponent>> = {
 
 function pageScreen(node: RouteNode, Page: PageComponent): React.ComponentType<ScreenProps> {
   const Screen = ({ route, navigation }: ScreenProps) => (
-    <Page params={(route.params ?? {}) as RouteParams} navigatorKey={navigation.getState().key} />
+    <PageErrorBoundary pageName={node.name} onBack={useBackFrom(navigation)}>
+      <Page params={(route.params ?? {}) as RouteParams} navigatorKey={navigation.getState().key} />
+    </PageErrorBoundary>
   );
   Screen.displayName = `${node.name}Screen`;
   return Screen;
@@ -71,7 +86,13 @@ function routerScreen(node: RouteNode): React.ComponentType<ScreenProps> {
   const Wrapper = wrapperPages[node.name];
   const Screen = ({ route }: ScreenProps) => {
     const params = (route.params ?? {}) as RouteParams;
-    if (node.name === 'HomeRoute') return <HomePage venueId={String(params.venueId)} tabScreen={screenComponent} homeNode={node} />;
+    if (node.name === 'HomeRoute') {
+      return (
+        <PageErrorBoundary pageName={node.name}>
+          <HomePage venueId={String(params.venueId)} tabScreen={screenComponent} homeNode={node} />
+        </PageErrorBoundary>
+      );
+    }
     const nested = <StackRouterView node={node} />;
     if (node.name === 'ClubWrapperRoute') return <ClubWrapperPage venueId={String(params.venueId)}>{nested}</ClubWrapperPage>;
     return Wrapper ? <Wrapper params={params}>{nested}</Wrapper> : nested;
