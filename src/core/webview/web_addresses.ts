@@ -1,5 +1,3 @@
-import { hostOfAddress, matchesHost } from '@/core/platform/web_view/web_view_port';
-
 /** The query parameter that hands a login over to a web page. */
 export const LOGIN_BY_TOKEN = 'login_by_token';
 
@@ -8,7 +6,73 @@ export const PREVIEW_SHOP_HOST_SUFFIX = 'preview.pellisto.app';
 /** The host of a further ordering site whose pages show without an app bar. */
 export const ORDERING_SITE_HOST = 'order.pellisto.app';
 
-export { hostOfAddress, matchesHost };
+/**
+ * The host a browser (or Android's web view) would load for an address, in lower case and
+ * without one trailing dot; empty for an address that is not http(s) or does not parse.
+ * Addresses are read by the WHATWG URL parser, as the browser reads them: user-info, a
+ * backslash as "/", ports, percent-escapes, IPv4 numbers in any form and IPv6 literals
+ * ("[::1]"). A host that the parser leaves with non-ASCII characters (the Android runtime's
+ * parser maps no Unicode) is judged empty, so it never counts as one of the club's hosts.
+ */
+export function hostOfAddress(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return '';
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return '';
+  return normalizeHost(url.hostname);
+}
+
+function normalizeHost(host: string): string {
+  const h = host.toLowerCase().replace(/\.$/, '');
+  // eslint-disable-next-line no-control-regex
+  return /[^\x00-\x7f]/.test(h) ? '' : h;
+}
+
+/** Whether `host` is one of `hosts` or a subdomain of one (never a mere substring). */
+export function matchesHost(host: string, hosts: readonly string[]): boolean {
+  // `host` as `hostOfAddress` gives it
+  const h = host.toLowerCase();
+  if (h === '') return false;
+  return hosts.some((candidate) => {
+    const c = normalizeHost(candidate);
+    return c.length > 0 && (h === c || h.endsWith(`.${c}`));
+  });
+}
+
+/** Whether the page at `address` may use camera, microphone and location. */
+export function isPermittedPage(address: string, permittedHosts: readonly string[]): boolean {
+  return matchesHost(hostOfAddress(address), permittedHosts);
+}
+
+/**
+ * A script the Android web view runs before each page's own scripts: camera, microphone and
+ * location are refused to pages outside `hosts`. The page's `location` is the browser's own
+ * reading of its address; the script judges it as `isPermittedPage` does.
+ */
+export function permissionGuardScript(hosts: readonly string[]): string {
+  const normalized = hosts.map(normalizeHost).filter((h) => h.length > 0);
+  return `(function () {
+  var hosts = ${JSON.stringify(normalized)};
+  var host = '';
+  if (location.protocol === 'http:' || location.protocol === 'https:') {
+    host = String(location.hostname || '').toLowerCase().replace(/\\.$/, '');
+    if (/[^\\x00-\\x7f]/.test(host)) host = '';
+  }
+  var permitted = host !== '' && hosts.some(function (c) { return host === c || host.slice(-c.length - 1) === '.' + c; });
+  if (permitted) return;
+  var refused = function () { return Promise.reject(new DOMException('Permission denied', 'NotAllowedError')); };
+  if (navigator.mediaDevices) navigator.mediaDevices.getUserMedia = refused;
+  if (navigator.geolocation) {
+    var deny = function (ok, fail) { if (fail) fail({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1 }); return 0; };
+    navigator.geolocation.getCurrentPosition = deny;
+    navigator.geolocation.watchPosition = deny;
+  }
+})();
+true;`;
+}
 
 /** What the address rules read of a club. */
 export interface WebClub {
@@ -128,6 +192,11 @@ export function clubHosts(club: WebClub): string[] {
   return [extractBaseDomain(club.shop), hostNameOf(club.host), hostNameOf(club.appAdminHost), hostNameOf(club.loginUrlForPellisto)]
     .map((h) => h.toLowerCase())
     .filter((h, i, all) => h.length > 0 && all.indexOf(h) === i);
+}
+
+/** The hosts whose pages may use camera, microphone and location: the club's and the preview hosting. */
+export function permittedHostsOf(club: WebClub, previewSuffix: string = PREVIEW_SHOP_HOST_SUFFIX): string[] {
+  return previewSuffix !== '' ? [...clubHosts(club), previewSuffix] : clubHosts(club);
 }
 
 export function isClubAddress(address: string, club: WebClub): boolean {

@@ -10,7 +10,7 @@ import { currentNimboraConfig } from '@/models';
 import { useContainer, useService } from '@/di/container_context';
 import { resolveInitialRequest, type ResolvedRequest } from './initial_request';
 import { ShellNavigationToken, LoggingShellNavigation } from './shell_navigation';
-import { PREVIEW_SHOP_HOST_SUFFIX, clubHosts, type WebClub } from './web_addresses';
+import { permittedHostsOf, type WebClub } from './web_addresses';
 import { WebLoginTokensToken, type WebLoginTokens } from './web_login_tokens';
 import { getUserAgent } from './user_agent';
 
@@ -98,7 +98,7 @@ export function WebviewWrapper(props: WebviewWrapperProps): React.JSX.Element {
   const navigation = container.isRegistered(ShellNavigationToken)
     ? container.get(ShellNavigationToken)
     : new LoggingShellNavigation(log);
-  const permittedHosts = club ? [...clubHosts(club), PREVIEW_SHOP_HOST_SUFFIX] : [];
+  const permittedHosts = club ? permittedHostsOf(club) : [];
   return (
     <PlatformWebView
       testID="web_view"

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import {
   IFRAME_SANDBOX,
   IFRAME_SANDBOX_FOR_HTML,
-  hostOfAddress,
-  matchesHost,
+  isPermittedPage,
   type PlatformWebViewProps,
   type WebViewController,
   type WebViewDataCleaner,
@@ -90,7 +89,7 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
     if (element.contentDocument) interceptClicks(element.contentDocument);
   };
 
-  const permitted = matchesHost(hostOfAddress(uri), props.permittedHosts);
+  const permitted = isPermittedPage(uri, props.permittedHosts);
   return (
     <View testID={props.testID ?? 'web_view'} style={styles.box}>
       {React.createElement('iframe', {

@@ -51,44 +51,8 @@ export interface WebViewDataCleaner {
 
 export const WebViewDataCleanerToken = new Token<WebViewDataCleaner>('WebViewDataCleaner');
 
-/** The address's host in lower case; empty when it has none. */
-export function hostOfAddress(address: string): string {
-  const match = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/([^/?#]*)/.exec(address.trim());
-  if (!match) return '';
-  const authority = match[1].replace(/^[^@]*@/, '');
-  const host = authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.split(':')[0];
-  return host.toLowerCase();
-}
-
-/** Whether `host` is one of `hosts` or a subdomain of one (never a mere substring). */
-export function matchesHost(host: string, hosts: readonly string[]): boolean {
-  const h = host.toLowerCase();
-  return hosts.some((candidate) => {
-    const c = candidate.toLowerCase();
-    return c.length > 0 && (h === c || h.endsWith(`.${c}`));
-  });
-}
-
-/**
- * A script run before each page's own scripts: camera, microphone and location are refused
- * to pages outside `hosts`.
- */
-export function permissionGuardScript(hosts: readonly string[]): string {
-  return `(function () {
-  var hosts = ${JSON.stringify(hosts.map((h) => h.toLowerCase()))};
-  var host = (location.hostname || '').toLowerCase();
-  var permitted = hosts.some(function (c) { return c && (host === c || host.slice(-c.length - 1) === '.' + c); });
-  if (permitted) return;
-  var refused = function () { return Promise.reject(new DOMException('Permission denied', 'NotAllowedError')); };
-  if (navigator.mediaDevices) navigator.mediaDevices.getUserMedia = refused;
-  if (navigator.geolocation) {
-    var deny = function (ok, fail) { if (fail) fail({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1 }); return 0; };
-    navigator.geolocation.getCurrentPosition = deny;
-    navigator.geolocation.watchPosition = deny;
-  }
-})();
-true;`;
-}
+// One judgement of hosts for every decision about tokens and permissions.
+export { hostOfAddress, isPermittedPage, matchesHost, permissionGuardScript } from '../../webview/web_addresses';
 
 /** A web view in tests: records what it was given and lets the test navigate it. */
 export class MemoryWebViewRegistry {

@@ -1,0 +1,113 @@
+import { URL as FullUrl } from 'node:url';
+import { runInNewContext } from 'node:vm';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
+import { LogService } from '@/core/services/log/log_service';
+import { resolveInitialRequest } from '../initial_request';
+import { hostOfAddress, isClubAddress, isPermittedPage, permissionGuardScript, permittedHostsOf, type WebClub } from '../web_addresses';
+import type { WebLoginTokens } from '../web_login_tokens';
+
+const log = new LogService(new RecordingCrashReporter(), false);
+const UA = 'OrvanaApp-(com.fanapp.clubs)-android-1.0.0';
+const club: WebClub = {
+  host: 'https://api.fcn.dk/api',
+  shop: 'https://www.shop.fcn.dk/home',
+  appAdminHost: 'admin.fcn-app.dk',
+  loginUrlForPellisto: 'https://fcn.pellisto.com/login',
+};
+// the local fake's form: hosts are IP literals with ports and paths
+const localClub: WebClub = {
+  host: 'http://127.0.0.1:4400/shop/fcn',
+  shop: 'http://127.0.0.1:4400/webshop/fcn/',
+  appAdminHost: 'http://[::1]:4400/admin/fcn',
+};
+const tokens: WebLoginTokens = { getAccessToken: async () => 'ACCESS', getDataToken: async () => 'DATA' };
+
+/** What the Android web view's guard script leaves to a page at `address` (as the browser reads it). */
+function scriptPermits(address: string, hosts: readonly string[]): boolean {
+  const original = () => Promise.resolve('stream');
+  const location = (() => {
+    try {
+      const url = new FullUrl(address);
+      return { protocol: url.protocol, hostname: url.hostname };
+    } catch {
+      return { protocol: 'about:', hostname: '' };
+    }
+  })();
+  const navigator = { mediaDevices: { getUserMedia: original }, geolocation: { getCurrentPosition: () => 0, watchPosition: () => 0 } };
+  runInNewContext(permissionGuardScript(hosts), { location, navigator, DOMException: Error });
+  return navigator.mediaDevices.getUserMedia === original;
+}
+
+// address, the club it is judged for, one-time token allowed, administration access token, page permissions
+const table: [string, WebClub, boolean, boolean, boolean][] = [
+  ['https://admin.fcn-app.dk/feed', club, true, true, true],
+  ['https://shop.fcn.dk/basket', club, true, false, true],
+  ['https://fcn.pellisto.com/shop/S', club, true, false, true],
+  ['https://evil.example\\@shop.fcn.dk/p', club, false, false, false],
+  ['https://evil.example\\@admin.fcn-app.dk/p', club, false, false, false],
+  ['https://shop.fcn.dk@evil.example/', club, false, false, false],
+  ['https://admin.fcn-app.dk:pw@evil.example/', club, false, false, false],
+  ['https://user:pw@admin.fcn-app.dk/', club, true, true, true],
+  ['https://SHOP.FCN.DK/x', club, true, false, true],
+  ['https://ADMIN.Fcn-App.DK./x', club, true, true, true],
+  ['https://admin.fcn-app.dk:8443/x', club, true, true, true],
+  ['https://shop%2Efcn.dk/x', club, true, false, true],
+  ['http:/\\admin.fcn-app.dk/x', club, true, true, true],
+  ['https://sh\top.fcn.dk/x', club, true, false, true],
+  ['https://fcn.dk.evil.example/', club, false, false, false],
+  ['https://admin.fcn-app.dk.evil.example/', club, false, false, false],
+  ['https://notfcn.dk/', club, false, false, false],
+  ['https://evil.example/?next=.fcn.dk', club, false, false, false],
+  ['https://evil.example#@admin.fcn-app.dk', club, false, false, false],
+  ['https://shop.fcn.dk../x', club, false, false, false],
+  ['https://[::1]/', club, false, false, false],
+  ['javascript:alert(1)//shop.fcn.dk', club, false, false, false],
+  ['fanapp://admin.fcn-app.dk/x', club, false, false, false],
+  ['', club, false, false, false],
+  ['http://[0:0::1]:4400/admin/fcn/page', localClub, true, true, true],
+  ['http://[::2]:4400/admin/fcn/page', localClub, false, false, false],
+  ['http://0x7f.0.0.1:4400/webshop/fcn/', localClub, true, false, true],
+  ['http://127.0.0.1.evil.example:4400/webshop/fcn/', localClub, false, false, false],
+];
+
+describe.each([
+  ['the Android runtime', undefined],
+  ['a browser', FullUrl],
+])('host decisions with the URL parser of %s', (_name, Parser) => {
+  const runtimeUrl = globalThis.URL;
+  beforeAll(() => {
+    if (Parser) globalThis.URL = Parser as unknown as typeof URL;
+  });
+  afterAll(() => {
+    globalThis.URL = runtimeUrl;
+  });
+
+  it.each(table)('%s', async (address, forClub, oneTimeToken, accessToken, permissions) => {
+    expect(isClubAddress(address, forClub)).toBe(oneTimeToken);
+    const request = await resolveInitialRequest(address, forClub, tokens, () => UA, log, '');
+    expect(request.url.includes('login_by_token=ACCESS')).toBe(accessToken);
+    expect(isPermittedPage(address, permittedHostsOf(forClub, ''))).toBe(permissions);
+    expect(scriptPermits(address, permittedHostsOf(forClub, ''))).toBe(permissions);
+  });
+});
+
+it('a host the Android runtime leaves in Unicode is none of the club hosts', () => {
+  // a browser reads it as "xn--shp-tna.fcn.dk", a subdomain of the club's web shop
+  expect(new URL('https://shöp.fcn.dk/').hostname).toBe('shöp.fcn.dk');
+  expect(isClubAddress('https://shöp.fcn.dk/', club)).toBe(false);
+  expect(isPermittedPage('https://shöp.fcn.dk/', permittedHostsOf(club, ''))).toBe(false);
+});
+
+describe('hostOfAddress', () => {
+  it.each([
+    ['https://evil.example\\@shop.fcn.dk/p', 'evil.example'],
+    ['https://SHOP.fcn.dk.:8443/x', 'shop.fcn.dk'],
+    ['https://[::ffff:127.0.0.1]/', '[::ffff:7f00:1]'],
+    ['http://2130706433/', '127.0.0.1'],
+    ['  https://shop.fcn.dk/  ', 'shop.fcn.dk'],
+    ['about:blank', ''],
+    ['not an address', ''],
+  ])('%s is loaded from %s', (address, host) => {
+    expect(hostOfAddress(address)).toBe(host);
+  });
+});
