@@ -58,5 +58,30 @@ export function demoClubs(origin: string): Record<string, unknown>[] {
       useAppAdminForAuth: true,
       loginScreenConfiguration: { type: 'BACKGROUND_IMAGE', backgroundUrl: `${origin}/assets/logo-svb.svg`, blendColor: '#000000', blendMode: 'multiply', blendOpacity: 0.5 },
     },
+    // messages and the account's form from the administration backend, the login at the shop backend
+    {
+      name: 'Havnby BK',
+      venueId: 'hbk',
+      host: `${origin}/shop/hbk`,
+      shop: `${origin}/webshop/hbk`,
+      logo: `${origin}/assets/logo-fcn.svg`,
+      logoList: `${origin}/assets/logo-fcn.svg`,
+      primaryColor: '#1E5631',
+      secondaryColor: '#F2F2F2',
+      tabBarSelectedColor: '#FFFFFF',
+      tabBarUnselectedColor: '#C9E4D0',
+      tabBarBackgroundColor: '#1E5631',
+      linkColor: '#1E5631',
+      pushTopic: 'hbk_news',
+      tabs: [
+        { title: [{ value: 'Home', language: 'en' }, { value: 'Start', language: 'de' }, { value: 'Hjem', language: 'da' }], type: 'main', icon: 'solid house' },
+        { title: 'Tickets', type: 'tickets', icon: 'fa-ticketAlt' },
+        { title: 'Kiosk', type: 'sellableCategories', icon: 'solid basket-shopping' },
+        { title: [{ value: 'Vouchers', language: 'en' }, { value: 'Gutscheine', language: 'de' }, { value: 'Kuponer', language: 'da' }], type: 'vouchers', icon: 'fa-gift' },
+      ],
+      useAppAdmin: true,
+      appAdminHost: `${origin}/admin/hbk`,
+      useAppAdminForAuth: false,
+    },
   ];
 }

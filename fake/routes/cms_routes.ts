@@ -8,6 +8,7 @@ export const demoContentPages: Readonly<Record<string, string>> = {
     '<html><body><h1>Terms and conditions of the demo clubs</h1>' +
     '<p>Tickets are personal. Season cards may be lent to other fans through the app.</p></body></html>',
   about_app: '<html><body><h1>About the app</h1><p>The fan app of the demo clubs.</p></body></html>',
+  impressum_app: '<html><body><h1>Imprint</h1><p>Demo Sports ApS, Havnevej 1, 2100 København Ø.</p></body></html>',
 };
 
 /** The web shop answers content requests at its root: "/?page_label=ajax_content&mode=content&cms__content_label=…". */

@@ -9,12 +9,13 @@ import { registerShell } from './shell_registrations';
 import { registerTheme } from './theme_registrations';
 import { registerVouchers } from './voucher_registrations';
 import { registerWallet } from './wallet_registrations';
+import { registerMore } from './more_registrations';
 
 /**
  * The registration list, in order. Each feature adds its `register…` function here; registering
  * builds nothing.
  */
-const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent, registerShell, registerRouter, registerLogin, registerCmsContent, registerVouchers, registerWallet];
+const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent, registerShell, registerRouter, registerLogin, registerCmsContent, registerVouchers, registerWallet, registerMore];
 
 export const Di = {
   /** Fills the container once; a second call fails because the types are already registered. */

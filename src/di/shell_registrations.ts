@@ -27,6 +27,9 @@ import {
 import { WebLoginTokenService, WebLoginTokensToken } from '@/core/webview/web_login_tokens';
 import { WebPageService } from '@/core/webview/web_page_host';
 import { GenerateOneTimeToken } from '@/features/login/domain/usecases/generate_one_time_token';
+import { GetCustomer } from '@/features/more/domain/usecases/get_customer';
+import { ServerFailure } from '@/core/error/failures';
+import { left } from '@/core/utils/either';
 import {
   AppStateHelper,
   BasketCacheToken,
@@ -98,6 +101,11 @@ export function registerShell(c: Container): void {
         c.get(ShopClientService),
         () => (c.isRegistered(AuthenticationService) ? c.get(AuthenticationService) : undefined),
         c.get(AuthTokenRepository),
+        // the more feature's customer fetch, looked up at each request
+        {
+          call: (params) =>
+            c.isRegistered(GetCustomer) ? c.get(GetCustomer).call(params) : Promise.resolve(left(new ServerFailure())),
+        },
       ),
   );
   // the login feature's use case, looked up at each request

@@ -1,4 +1,6 @@
 import { Token } from '@/core/di/container';
+import type { Result } from '@/core/error/failures';
+import { NoParams } from '@/core/usecases/usecase';
 import type { LogService } from '@/core/services/log/log_service';
 import { CLIENT_NAME } from '@/core/services/openapi/client_identity';
 import {
@@ -25,11 +27,6 @@ interface Answer<T> {
 export interface WebTokenShopClient {
   readonly api?: {
     coreCustomerTokenPost(args: { body: CoreCustomerTokenPost$RequestBody }): Promise<Answer<{ readonly token: string }>>;
-    coreCustomerCustomerIdGet(args: {
-      customerId: number;
-      clientName: string;
-      clientOs: string;
-    }): Promise<Answer<{ readonly address?: readonly { readonly field?: string | null; readonly value?: string | null }[] | null }>>;
     coreCustomerDataTokenPost(args: { body: CoreCustomerDataTokenPost$RequestBody }): Promise<Answer<{ readonly token: string }>>;
   };
 }
@@ -39,6 +36,13 @@ export interface WebTokenLogin {
   readonly isGuest: boolean | undefined;
   readonly customer?: { readonly customerId: number };
   checkIfTokenIsValid(): Promise<boolean>;
+}
+
+/** The logged-in customer's data (the more feature's `GetCustomer`). */
+export interface WebTokenCustomerSource {
+  call(params: NoParams): Promise<
+    Result<{ readonly address?: readonly { readonly field?: string | null; readonly value?: string | null }[] | null }>
+  >;
 }
 
 export interface WebTokenStore {
@@ -58,6 +62,7 @@ export class WebLoginTokenService implements WebLoginTokens {
     private readonly shopClient: WebTokenShopClient,
     private readonly login: () => WebTokenLogin | undefined,
     private readonly tokens: WebTokenStore,
+    private readonly getCustomer: WebTokenCustomerSource,
   ) {}
 
   async getAccessToken(): Promise<string> {
@@ -79,15 +84,11 @@ export class WebLoginTokenService implements WebLoginTokens {
 
   async getDataToken(): Promise<string> {
     const login = this.login();
-    if (login?.isGuest !== false || !login.customer) return '';
+    if (login?.isGuest !== false) return '';
+    const customer = await this.getCustomer.call(new NoParams());
+    if (customer.isLeft) return '';
     const api = this.requireApi();
-    const customer = await api.coreCustomerCustomerIdGet({
-      customerId: login.customer.customerId,
-      clientName: CLIENT_NAME,
-      clientOs: CLIENT_NAME,
-    });
-    if (customer.statusCode < 200 || customer.statusCode > 299 || !customer.body) return '';
-    const fields = customer.body.address ?? [];
+    const fields = customer.value.address ?? [];
     const value = (name: string) => fields.find((f) => f.field === name)?.value ?? undefined;
     const answer = await api.coreCustomerDataTokenPost({
       body: new CoreCustomerDataTokenPost$RequestBody({

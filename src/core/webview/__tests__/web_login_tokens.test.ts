@@ -1,20 +1,12 @@
 import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
+import { ServerFailure, type Failure } from '@/core/error/failures';
 import { LogService } from '@/core/services/log/log_service';
+import { left, right } from '@/core/utils/either';
 import { WebLoginTokenService, type WebTokenLogin } from '../web_login_tokens';
 
-function setup(login: Partial<WebTokenLogin> | undefined, options: { valid?: boolean; renewal?: number; phone?: boolean } = {}) {
+function setup(login: Partial<WebTokenLogin> | undefined, options: { valid?: boolean; renewal?: number; phone?: boolean; customerFails?: boolean } = {}) {
   const api = {
     coreCustomerTokenPost: jest.fn(async () => ({ statusCode: options.renewal ?? 200, body: { token: 'RENEWED' } })),
-    coreCustomerCustomerIdGet: jest.fn(async () => ({
-      statusCode: 200,
-      body: {
-        address: [
-          { field: 'email', value: 'anna@example.com' },
-          { field: 'firstname', value: 'Anna' },
-          ...(options.phone ? [{ field: 'phone', value: '+45' }] : []),
-        ],
-      },
-    })),
     coreCustomerDataTokenPost: jest.fn(async (_args: { body: { toJson(): unknown } }) => ({ statusCode: 200, body: { token: 'DATA' } })),
   };
   const tokens = {
@@ -22,9 +14,22 @@ function setup(login: Partial<WebTokenLogin> | undefined, options: { valid?: boo
     getUsername: jest.fn(async () => undefined as string | undefined),
     getPassword: jest.fn(async () => 'secret' as string | undefined),
   };
+  const getCustomer = {
+    call: jest.fn(async () =>
+      options.customerFails
+        ? left<Failure, { address: { field: string; value: string }[] }>(new ServerFailure())
+        : right<{ address: { field: string; value: string }[] }, Failure>({
+            address: [
+              { field: 'email', value: 'anna@example.com' },
+              { field: 'firstname', value: 'Anna' },
+              ...(options.phone ? [{ field: 'phone', value: '+45' }] : []),
+            ],
+          }),
+    ),
+  };
   const full = login && { isGuest: false, customer: { customerId: 5001 }, checkIfTokenIsValid: async () => options.valid ?? true, ...login };
-  const service = new WebLoginTokenService(new LogService(new RecordingCrashReporter(), false), { api }, () => full as WebTokenLogin, tokens);
-  return { service, api, tokens };
+  const service = new WebLoginTokenService(new LogService(new RecordingCrashReporter(), false), { api }, () => full as WebTokenLogin, tokens, getCustomer);
+  return { service, api, tokens, getCustomer };
 }
 
 describe('WebLoginTokenService', () => {
@@ -58,7 +63,7 @@ describe('WebLoginTokenService', () => {
   it('sends the customer\'s name and contact fields for the data token, absent ones as null', async () => {
     const t = setup({});
     await expect(t.service.getDataToken()).resolves.toBe('DATA');
-    expect(t.api.coreCustomerCustomerIdGet).toHaveBeenCalledWith({ customerId: 5001, clientName: 'OrvanaApp', clientOs: 'OrvanaApp' });
+    expect(t.getCustomer.call).toHaveBeenCalledTimes(1);
     expect(t.api.coreCustomerDataTokenPost.mock.calls[0][0].body.toJson()).toEqual({
       name: null,
       given_name: 'Anna',
@@ -67,5 +72,11 @@ describe('WebLoginTokenService', () => {
       phone_number: null,
       season_rank: null,
     });
+  });
+
+  it('gives no data token when the customer cannot be read, and asks for none', async () => {
+    const t = setup({}, { customerFails: true });
+    await expect(t.service.getDataToken()).resolves.toBe('');
+    expect(t.api.coreCustomerDataTokenPost).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,43 @@
+import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
+import type { Container } from '@/core/di/container';
+import { AppAdminClientService } from '@/core/services/appadmin/app_admin_client_service';
+import { AuthenticationService } from '@/core/services/authentication_service/authentication_service';
+import { BannerService } from '@/core/services/banner_service/banner_service';
+import { LogService } from '@/core/services/log/log_service';
+import { ShopClientService } from '@/core/services/shop/shop_client_service';
+import { GetSavedNimboraConfig } from '@/features/choose_club';
+import {
+  DeleteAccount,
+  GetCustomer,
+  GetMessages,
+  GetPaymentCards,
+  MoreRemoteDataSourceImpl,
+  MoreRemoteDataSourceToken,
+  MoreRepository,
+  RequestAddPaymentCard,
+  UpdateProfile,
+} from '@/features/more';
+
+/** The more tab's data: the customer, profile changes, account deletion, messages and payment cards. */
+export function registerMore(c: Container): void {
+  c.registerShared(
+    MoreRemoteDataSourceToken,
+    (c) =>
+      new MoreRemoteDataSourceImpl(
+        c.get(AuthenticationService),
+        c.get(LogService),
+        c.get(BannerService),
+        c.get(AppAdminClientService),
+        c.get(ShopClientService),
+        c.get(GetSavedNimboraConfig),
+        c.get(AppLocalizationService),
+      ),
+  );
+  c.registerShared(MoreRepository, (c) => new MoreRepository(c.get(MoreRemoteDataSourceToken)));
+  c.registerShared(GetCustomer, (c) => new GetCustomer(c.get(MoreRepository)));
+  c.registerShared(UpdateProfile, (c) => new UpdateProfile(c.get(MoreRepository)));
+  c.registerShared(DeleteAccount, (c) => new DeleteAccount(c.get(MoreRepository)));
+  c.registerShared(GetMessages, (c) => new GetMessages(c.get(MoreRepository)));
+  c.registerShared(GetPaymentCards, (c) => new GetPaymentCards(c.get(MoreRepository)));
+  c.registerShared(RequestAddPaymentCard, (c) => new RequestAddPaymentCard(c.get(MoreRepository)));
+}
