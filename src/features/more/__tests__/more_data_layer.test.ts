@@ -75,7 +75,7 @@ describe('the more feature data layer against the fake', () => {
     expect((await t.repository.updateProfile(fields)).isRight).toBe(true);
     expect(JSON.parse(t.fake.recorded[0].body)).toEqual({ address: [{ field: 'email', value: 'anna@example.com' }, { field: 'phone', value: '+4599' }] });
     const read = await t.repository.getCustomer();
-    expect(read.isRight && read.value.address.map((a) => a.value)).toEqual(['anna@example.com', '+4599']);
+    expect(read.isRight && (read.value.address ?? []).map((a) => a.value)).toEqual(['anna@example.com', '+4599']);
 
     t.fake.scripts.push({ method: 'POST', path: '/shop/fcn/core/customer/5001', status: 200, body: {} });
     const refused = await t.repository.updateProfile(fields);
