@@ -1,0 +1,87 @@
+import { ServerException } from '@/core/error/exceptions';
+import { DateTime } from '@/core/services/openapi/date_time';
+import type { EnumMember } from '@/core/services/openapi/enumeration';
+import type { Event, Team } from '@/core/services/openapi/shop/event_models';
+import type { Countdown, HomescreenItem, News } from '@/core/services/openapi/shop/home_models';
+import type { Voucher } from '@/core/services/openapi/shop/wallet_models';
+import {
+  ActionEntity,
+  CountdownEntity,
+  EventEntity,
+  NewsEntity,
+  TeamEntity,
+  VoucherEntity,
+  type HomescreenElement,
+} from '../../domain/entities/homescreen_element';
+
+/** The start of a match whose start text is empty. */
+export const UNKNOWN_START = DateTime.utc(1, 1, 1);
+
+/** A match's start: empty gives the unknown start, a text that is no date fails. */
+export function startTimeOf(text: string): DateTime {
+  return text === '' ? UNKNOWN_START : DateTime.parse(text);
+}
+
+/** A match's end: absent, empty or unreadable gives none. */
+export function endTimeOf(text: string | undefined): DateTime | undefined {
+  return text === undefined || text === '' ? undefined : DateTime.tryParse(text);
+}
+
+/** An action of either backend: its type as the enumeration member's name ("urlInternal"), not the wire text. */
+export function actionOf(action: { type: EnumMember; target?: string } | undefined): ActionEntity | undefined {
+  return action ? new ActionEntity(action.type.name, action.target) : undefined;
+}
+
+function teamFromShop(team: Team): TeamEntity {
+  return new TeamEntity(team.logo === undefined || team.logo === null ? undefined : String(team.logo), team.name, team.shortName);
+}
+
+function eventFromShop(event: Event): EventEntity {
+  return new EventEntity({
+    id: event.id,
+    title: event.title,
+    startTime: startTimeOf(event.startTime),
+    venue: event.venue,
+    homeTeam: event.homeTeam ? teamFromShop(event.homeTeam) : undefined,
+    guestTeam: event.guestTeam ? teamFromShop(event.guestTeam) : undefined,
+    address: event.address,
+    endTime: endTimeOf(event.endTime),
+    backgroundImage: event.backgroundImage,
+    seasonId: event.seasonId,
+    latitude: event.latitude,
+    longitude: event.longitude,
+    url: event.url,
+  });
+}
+
+function countdownFromShop(countdown: Countdown): CountdownEntity {
+  const target = countdown.targetDatetime;
+  return new CountdownEntity(
+    countdown.id,
+    countdown.title,
+    countdown.header,
+    countdown.backgroundImage ?? '',
+    target === undefined || target === '' ? undefined : DateTime.parse(target),
+    actionOf(countdown.action),
+  );
+}
+
+function newsFromShop(news: News): NewsEntity {
+  return new NewsEntity(news.id, news.title, news.body, typeof news.image === 'string' ? news.image : undefined, actionOf(news.action));
+}
+
+function voucherFromShop(voucher: Voucher): VoucherEntity {
+  return VoucherEntity.fromVoucher(voucher);
+}
+
+/** The shop backend's home-feed items as elements. */
+export const HomescreenDataSourceMapperShop = {
+  /** The first part present decides: next match, countdown, news, voucher; an item with none fails. */
+  mapShopToElement(item: HomescreenItem): HomescreenElement {
+    if (item.nextgame) return eventFromShop(item.nextgame);
+    if (item.countdown) return countdownFromShop(item.countdown);
+    if (item.news) return newsFromShop(item.news);
+    if (item.voucher) return voucherFromShop(item.voucher);
+    throw new ServerException();
+  },
+};

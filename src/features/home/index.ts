@@ -1,0 +1,12 @@
+export * from './domain/entities/homescreen_element';
+export { HomescreenLocalDataSource, CACHED_HOMESCREEN_LIST } from './data/datasources/homescreen_local_data_source';
+export { HomescreenRemoteDataSource } from './data/datasources/homescreen_remote_data_source';
+export { HomescreenDataSourceMapperShop } from './data/datasources/homescreen_data_source_mapper_shop';
+export { HomescreenRepository } from './data/repositories/homescreen_repository';
+export { GetHomescreenList } from './domain/usecases/get_homescreen_list';
+export { isInsideFancamWindow, minutesUntil } from './domain/fancam_window';
+export { decideFeedLink, schemeOf, type FeedLinkDecision } from './domain/feed_links';
+export { useFeedLinkLauncher } from './presentation/use_feed_link_launcher';
+export { HomescreenBloc } from './presentation/bloc/homescreen_bloc';
+export { GetHomescreenListEvent, HomescreenEvent, RefreshHomescreenListEvent } from './presentation/bloc/homescreen_event';
+export { Empty, Error, HomescreenState, Loaded, Loading } from './presentation/bloc/homescreen_state';

@@ -1,0 +1,27 @@
+import { useCallback } from 'react';
+import { BannerService } from '@/core/services/banner_service/banner_service';
+import { LogService } from '@/core/services/log/log_service';
+import { useLaunchURL } from '@/core/webview/use_launch_url';
+import { useService } from '@/di/container_context';
+import { decideFeedLink, schemeOf } from '../domain/feed_links';
+
+/** Opens links of the feed and of entity pages by the feed's link rules; a refused link is logged and shows the error banner. */
+export function useFeedLinkLauncher(): (type: string, url: string | undefined, title?: string) => void {
+  const launch = useLaunchURL();
+  const log = useService(LogService);
+  const banners = useService(BannerService);
+  return useCallback(
+    (type: string, url: string | undefined, title?: string) => {
+      const address = url ?? '';
+      const decision = decideFeedLink(type, address);
+      if (decision === 'ignore') return;
+      if (decision === 'refuse') {
+        log.e(`launchURL - refused a ${type} link with the scheme "${schemeOf(address)}"`);
+        banners.showErrorBanner();
+        return;
+      }
+      void launch(type, address, title);
+    },
+    [launch, log, banners],
+  );
+}
