@@ -19,6 +19,13 @@ export interface AppLocalizations {
   readonly changeClub: string;
   readonly chooseClub: string;
   readonly claim: string;
+  readonly youHaveSuccessfullyClaimedAVoucher: string;
+  readonly countdownDays: string;
+  readonly countdownHours: string;
+  readonly countdownMinutes: string;
+  readonly countdownSeconds: string;
+  readonly buyTicket: string;
+  readonly seeAll: string;
   readonly error: string;
   readonly expiresOn: string;
   readonly logOut: string;
