@@ -42,6 +42,42 @@ export interface AppLocalizations {
   readonly needToBeLoggedIn: string;
   // voucher card, web views, push and logout
   readonly couldNotRedeemVoucher: string;
+  // account, password, payment cards, the more tab, information and settings
+  readonly mitIdNotInstalled: string;
+  readonly myPaymentCards: string;
+  readonly failedLoadingPaymentCards: string;
+  readonly noPaymentCardsAdded: string;
+  readonly primaryPaymentCards: string;
+  readonly otherPaymentCards: string;
+  readonly validUntil: string;
+  readonly makePrimaryPaymentCard: string;
+  readonly addPaymentCard: string;
+  readonly couldNotAddPaymentCard: string;
+  readonly myAccount: string;
+  readonly fieldEmpty: string;
+  readonly emailNotValid: string;
+  readonly accountUpdateFailed: string;
+  readonly save: string;
+  readonly deleteAccount: string;
+  readonly confirm: string;
+  readonly deleteAccountQuestion: string;
+  readonly unknownErrorPleaseTryAgain: string;
+  readonly changePassword: string;
+  readonly newPassword: string;
+  readonly repeatNewPassword: string;
+  readonly passwordEmpty: string;
+  readonly unableToUpdatePassword: string;
+  readonly passwordUpdated: string;
+  readonly information: string;
+  readonly settings: string;
+  readonly couldNotLoadMessages: string;
+  readonly viewAllMessages: string;
+  readonly allMessages: string;
+  readonly about: string;
+  readonly imprint: string;
+  readonly pushNotifications: string;
+  readonly enablePushNotifications: string;
+  readonly youMustAllowPushNotifications: string;
   // a page that failed to render
   readonly back: string;
   readonly pageCouldNotBeShown: string;
