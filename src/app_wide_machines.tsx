@@ -3,6 +3,7 @@ import type { BlocBase } from '@/core/bloc/bloc_base';
 import { BlocProvider } from '@/core/bloc/bloc_react';
 import { AquireNimboraConfigEvent, AuthenticationBloc } from '@/core/blocs/bloc/authentication';
 import type { Container } from '@/core/di/container';
+import { BasketBloc, GetBasketListEvent } from '@/features/basket';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = BlocBase<any>;
@@ -38,6 +39,7 @@ export const appWideMachines: readonly AppWideMachine[] = [
     creation: 'atOnce',
     start: (bloc) => void bloc.add(new AquireNimboraConfigEvent()),
   }),
+  appWideMachine({ type: BasketBloc, creation: 'atOnce', start: (bloc) => void bloc.add(new GetBasketListEvent()) }),
 ];
 
 const started = new WeakSet<object>();

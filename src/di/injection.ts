@@ -10,12 +10,14 @@ import { registerTheme } from './theme_registrations';
 import { registerVouchers } from './voucher_registrations';
 import { registerWallet } from './wallet_registrations';
 import { registerMore } from './more_registrations';
+import { registerBasket, registerProducts } from './basket_registrations';
+import { registerHome } from './home_registrations';
 
 /**
  * The registration list, in order. Each feature adds its `register…` function here; registering
  * builds nothing.
  */
-const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent, registerShell, registerRouter, registerLogin, registerCmsContent, registerVouchers, registerWallet, registerMore];
+const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent, registerShell, registerRouter, registerLogin, registerCmsContent, registerVouchers, registerWallet, registerMore, registerBasket, registerProducts, registerHome];
 
 export const Di = {
   /** Fills the container once; a second call fails because the types are already registered. */

@@ -1,0 +1,110 @@
+import { CacheException, ServerException } from '@/core/error/exceptions';
+import { CacheFailure, ServerFailure, type Result } from '@/core/error/failures';
+import type { LogService } from '@/core/services/log/log_service';
+import { left, right } from '@/core/utils/either';
+import type { BasketItem } from '../../domain/entities/basket_item';
+import { PaymentUnconfirmedFailure } from '../../domain/entities/basket_failures';
+import { readBasketStamp, stampNow, writeBasketStamp } from '../../domain/entities/basket_stamp';
+import type { OrvOrder, OrvOrderPayment } from '../../domain/entities/orv_order';
+import type { BasketLocalDataSource } from '../datasources/basket_local_data_source';
+import { UnconfirmedPaymentException, type BasketRemoteDataSource } from '../datasources/basket_remote_data_source';
+
+/** How long a basket nobody reads or changes is kept, in whole minutes. */
+export const BASKET_LIFETIME_MINUTES = 30;
+
+const MICROS_PER_MINUTE = 60_000_000;
+
+type RemoteCalls = Pick<BasketRemoteDataSource, 'createOrder' | 'initiatePayment' | 'payWithSavedCard'>;
+
+/** The stored basket with its expiry, the order and both payments. */
+export class BasketRepository {
+  readonly lifetimeMinutes = BASKET_LIFETIME_MINUTES;
+
+  constructor(
+    private readonly log: Pick<LogService, 'd' | 'w' | 'e'>,
+    private readonly local: BasketLocalDataSource,
+    private readonly remote: RemoteCalls,
+    private readonly clock: () => Date = () => new Date(),
+  ) {}
+
+  /**
+   * The lines still alive: a line goes once 30 or more whole minutes have passed since its stamp.
+   * The survivors are written back with a fresh stamp.
+   */
+  async getBasketElements(): Promise<Result<readonly BasketItem[]>> {
+    try {
+      let stored: readonly BasketItem[];
+      try {
+        stored = await this.local.getLastBasketList();
+      } catch (error) {
+        if (!(error instanceof CacheException)) throw error;
+        await this.local.clearCachedBasketList();
+        return left(new CacheFailure());
+      }
+      const now = stampNow(this.clock());
+      const kept = stored.filter((line) => {
+        const elapsed = Math.trunc((now - readBasketStamp(line.cachedAtTimestamp ?? '')) / MICROS_PER_MINUTE);
+        if (elapsed < this.lifetimeMinutes) return true;
+        this.log.d(`getBasketElements - dropped the expired line of product ${line.productId}`);
+        return false;
+      });
+      await this.writeBasketElements(kept);
+      return right(Object.freeze(kept));
+    } catch (error) {
+      this.log.w('getBasketElements - reading the basket failed', error);
+      return left(new CacheFailure());
+    }
+  }
+
+  /** Stores the lines, each stamped with the current time. */
+  async writeBasketElements(lines: readonly BasketItem[]): Promise<Result<true>> {
+    const stamp = writeBasketStamp(stampNow(this.clock()));
+    try {
+      const written = await this.local.cacheBasketList(lines.map((line) => line.withStamp(stamp)));
+      return written ? right(true) : left(new CacheFailure());
+    } catch (error) {
+      if (error instanceof CacheException) return left(new CacheFailure());
+      throw error;
+    }
+  }
+
+  async clearBasketElements(): Promise<Result<true>> {
+    try {
+      return (await this.local.clearCachedBasketList()) ? right(true) : left(new CacheFailure());
+    } catch (error) {
+      if (error instanceof CacheException) return left(new CacheFailure());
+      throw error;
+    }
+  }
+
+  async createOrder(lines: readonly BasketItem[]): Promise<Result<OrvOrder>> {
+    try {
+      return right(await this.remote.createOrder(lines));
+    } catch (error) {
+      if (error instanceof ServerException) return left(new ServerFailure());
+      throw error;
+    }
+  }
+
+  async getPaymentUrl(order: OrvOrder): Promise<Result<OrvOrderPayment>> {
+    try {
+      return right(await this.remote.initiatePayment(order));
+    } catch (error) {
+      if (!(error instanceof ServerException)) throw error;
+      this.log.e('getPaymentUrl', error);
+      return left(new ServerFailure());
+    }
+  }
+
+  /** True once the card is charged; a lost answer is a `PaymentUnconfirmedFailure`. */
+  async payWithSavedCard(orderId: number, cardId: number): Promise<Result<true>> {
+    try {
+      await this.remote.payWithSavedCard(orderId, cardId);
+      return right(true);
+    } catch (error) {
+      if (!(error instanceof ServerException)) throw error;
+      this.log.e('payWithSavedCard', error instanceof UnconfirmedPaymentException ? error.cause : error);
+      return left(error instanceof UnconfirmedPaymentException ? new PaymentUnconfirmedFailure() : new ServerFailure());
+    }
+  }
+}

@@ -1,0 +1,182 @@
+import { valueEquals } from '@/core/utils/equality';
+import type { BasketItem } from '../../domain/entities/basket_item';
+import { currencyExponent, fromMinorUnits } from '../../domain/entities/basket_money';
+import type { OrvOrder } from '../../domain/entities/orv_order';
+
+/** The number of units over the lines. */
+export function calcQuantityFromList(lines: readonly BasketItem[]): number {
+  return lines.reduce((sum, line) => sum + line.quantity, 0);
+}
+
+/**
+ * The basket's total in whole minor units of the first line's currency: unit price times count
+ * over the lines that have a price.
+ */
+export function calcTotalMinorFromList(lines: readonly BasketItem[]): number {
+  if (lines.length === 0) return 0;
+  const exponent = currencyExponent(lines[0].currency);
+  let total = 0;
+  for (const line of lines) {
+    if (line.unitMinor === undefined) continue;
+    const lineExponent = currencyExponent(line.currency);
+    const unit = lineExponent === exponent ? line.unitMinor : Math.round(line.unitMinor * 10 ** (exponent - lineExponent));
+    total += unit * line.quantity;
+  }
+  return total;
+}
+
+/** The basket's total as an amount of the first line's currency. */
+export function calcTotalPriceFromList(lines: readonly BasketItem[]): number {
+  if (lines.length === 0) return 0;
+  return fromMinorUnits(calcTotalMinorFromList(lines), currencyExponent(lines[0].currency));
+}
+
+export interface Totals {
+  readonly quantity: number;
+  readonly totalPrice: number;
+}
+
+export const NO_TOTALS: Totals = { quantity: 0, totalPrice: 0 };
+
+export function totalsOf(lines: readonly BasketItem[]): Totals {
+  return { quantity: calcQuantityFromList(lines), totalPrice: calcTotalPriceFromList(lines) };
+}
+
+/**
+ * The basket and the checkout: the lines in order, the count of units and the total. Two states
+ * are equal when they are of the same class with equal lines (by the line's own equality),
+ * totals and own fields.
+ */
+export abstract class BasketState {
+  readonly items: readonly BasketItem[];
+  readonly quantity: number;
+  readonly totalPrice: number;
+
+  protected constructor(items: readonly BasketItem[] = [], totals: Totals = NO_TOTALS) {
+    this.items = Object.isFrozen(items) ? items : Object.freeze([...items]);
+    this.quantity = totals.quantity;
+    this.totalPrice = totals.totalPrice;
+  }
+
+  /** The currency the total is shown in: the first line's (empty when it has none). */
+  get currency(): string {
+    return this.items[0]?.currency ?? '';
+  }
+
+  /** The state's own fields, for equality and the text form. */
+  protected ownFields(): Record<string, unknown> {
+    return {};
+  }
+
+  equals(other: unknown): boolean {
+    if (!(other instanceof BasketState) || other.constructor !== this.constructor) return false;
+    if (this.quantity !== other.quantity || this.totalPrice !== other.totalPrice) return false;
+    if (this.items.length !== other.items.length) return false;
+    if (!this.items.every((line, i) => line.equals(other.items[i]))) return false;
+    return valueEquals(this.ownFields(), other.ownFields());
+  }
+
+  toString(): string {
+    return JSON.stringify({ items: this.items.map((line) => line.toJson()), quantity: this.quantity, totalPrice: this.totalPrice, ...this.ownFields() });
+  }
+}
+
+/** Initial state; the basket was cleared. */
+export class Empty extends BasketState {
+  constructor() {
+    super();
+  }
+}
+
+/** Work is under way; carries no totals. */
+export class Loading extends BasketState {
+  constructor(items: readonly BasketItem[] = []) {
+    super(items);
+  }
+}
+
+/** The basket as stored. */
+export class Loaded extends BasketState {
+  constructor(items: readonly BasketItem[]) {
+    super(items, totalsOf(items));
+  }
+}
+
+/** Reading, writing or clearing the stored basket failed, or the line to change was not there. */
+export class BasketError extends BasketState {
+  constructor() {
+    super();
+  }
+}
+
+/** The checkout sheet may show. */
+export class Checkout extends BasketState {
+  constructor(items: readonly BasketItem[]) {
+    super(items, totalsOf(items));
+  }
+}
+
+/** The backend created the order; `cardId` is the payment choice (−1: the web payment). */
+export class OrderCreated extends BasketState {
+  constructor(
+    items: readonly BasketItem[],
+    readonly cardId: number,
+    readonly order: OrvOrder,
+  ) {
+    super(items, totalsOf(items));
+  }
+
+  protected override ownFields(): Record<string, unknown> {
+    return { cardId: this.cardId, order: { id: this.order.id, number: this.order.number } };
+  }
+}
+
+/** The backend refused the order; the basket is unchanged. */
+export class OrderCreationFailed extends BasketState {
+  constructor(items: readonly BasketItem[]) {
+    super(items, totalsOf(items));
+  }
+}
+
+/**
+ * A web payment started: `location` is the payment page; the payment ends at `successUrl` or
+ * `failedUrl`.
+ */
+export class Payment extends BasketState {
+  constructor(
+    items: readonly BasketItem[],
+    readonly location: string,
+    readonly successUrl: string,
+    readonly failedUrl: string,
+  ) {
+    super(items, totalsOf(items));
+  }
+
+  protected override ownFields(): Record<string, unknown> {
+    return { location: this.location, successUrl: this.successUrl, failedUrl: this.failedUrl };
+  }
+}
+
+/** The payment succeeded; the lines are the receipt. */
+export class PaymentSuccess extends BasketState {
+  constructor(items: readonly BasketItem[]) {
+    super(items, totalsOf(items));
+  }
+}
+
+/**
+ * The payment failed or was abandoned; the basket is unchanged. `unconfirmed`: a saved-card
+ * payment whose answer was lost, so whether the card was charged is not known.
+ */
+export class PaymentFailure extends BasketState {
+  constructor(
+    items: readonly BasketItem[],
+    readonly unconfirmed = false,
+  ) {
+    super(items, totalsOf(items));
+  }
+
+  protected override ownFields(): Record<string, unknown> {
+    return { unconfirmed: this.unconfirmed };
+  }
+}

@@ -1,0 +1,38 @@
+import { Bloc, type Emitter } from '@/core/bloc';
+import type { Result } from '@/core/error/failures';
+import type { KioskItem } from '@/core/services/openapi/shop/kiosk_models';
+import { Equatable } from '@/core/utils/equality';
+import { GetProductListParams } from '../../domain/usecases/get_product_list';
+
+export abstract class ProductEvent extends Equatable {}
+/** Loads the items of a category, or all items when `categoryId` is absent. */
+export class GetProductListEvent extends ProductEvent {
+  constructor(readonly categoryId?: number) {
+    super();
+  }
+}
+
+export abstract class ProductState extends Equatable {}
+/** Initial state. */
+export class Empty extends ProductState {}
+export class LoadingAll extends ProductState {}
+export class ProductsLoaded extends ProductState {
+  constructor(readonly items: readonly KioskItem[]) {
+    super();
+  }
+}
+export class ProductsError extends ProductState {}
+
+/** The item list (and details) of one category, one request at a time. */
+export class ProductBloc extends Bloc<ProductEvent, ProductState> {
+  constructor(private readonly getProductList: { call(params: GetProductListParams): Promise<Result<KioskItem[]>> }) {
+    super(new Empty(), 'sequential');
+    this.on(GetProductListEvent, (event, emit) => this._onGetProductList(event, emit));
+  }
+
+  private async _onGetProductList(event: GetProductListEvent, emit: Emitter<ProductState>): Promise<void> {
+    emit(new LoadingAll());
+    const result = await this.getProductList.call(new GetProductListParams(event.categoryId));
+    emit(result.isRight ? new ProductsLoaded(Object.freeze([...result.value])) : new ProductsError());
+  }
+}
