@@ -1,5 +1,6 @@
 import type { Container } from '@/core/di/container';
 import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { AppStateHelper } from '@/core/helpers/app_state_helper';
 import { FCMService } from '@/core/messaging/fcm_service';
 import { AppAdminClientService } from '@/core/services/appadmin/app_admin_client_service';
 import { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
@@ -62,6 +63,7 @@ export function registerAuthentication(c: Container): void {
         c.get(LogService),
         c.get(SaveNimboraConfig),
         c.get(ShopClientService),
+        () => (c.isRegistered(AppStateHelper) ? c.get(AppStateHelper) : undefined),
       ),
   );
 }

@@ -10,9 +10,9 @@ export interface AuthTokenStore {
   removeAll(): Promise<unknown>;
 }
 
-/** Takes a club's theme into the app (the theme holder). */
+/** Takes a club's theme into the app (the theme holder); without a club the neutral theme. */
 export interface ClubThemeTarget {
-  applyClub(config: NimboraConfig): void;
+  applyClub(config: NimboraConfig | undefined): void;
 }
 
 /** Push messaging as the login holder starts and stops it. */

@@ -116,6 +116,12 @@ export class AuthenticationService {
     this.theme.applyClub(config);
   }
 
+  /** Puts the neutral theme back (colours and font) when the app leaves a club. */
+  setNeutralColors(): void {
+    this.log.d('setNeutralColors - neutral theme');
+    this.theme.applyClub(undefined);
+  }
+
   /** Removes the stored login (the guest flag of this run stays as it was). */
   async logOut(): Promise<void> {
     await AuthenticationServiceHelper.logOut(this.preferences, this.push, this.tokens, this.entityConfigurations);

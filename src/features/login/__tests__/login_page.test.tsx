@@ -7,6 +7,8 @@ import {
   AuthenticationBloc,
   ClubChoosen,
   LogOutEvent,
+  NimboraLoaded,
+  NimboraLoadingFailed,
   NimboraLoadingWithConfigs,
   NimboraUpdated,
   type AuthenticationEvent,
@@ -30,6 +32,7 @@ import { LoginPage } from '../presentation/pages/login_page';
 import { LoginUpdateCheckToken, type LoginUpdateCheck } from '../presentation/pages/login_update_check';
 import { backgroundBlend } from '../presentation/widgets/login_background_image_body';
 import { HillsClipper } from '../presentation/widgets/hills_clipper';
+import type { NimboraConfig } from '@/models';
 import { clubFor } from './login_harness';
 
 /** The authentication state machine as the page sees it: a state to set, the events it was sent. */
@@ -45,13 +48,25 @@ class AuthenticationStub extends BlocBase<AuthenticationState> {
     this.added.push(event);
     return Promise.resolve();
   }
+  /** Events on the way: the page decides once they are handled. */
+  idle: Promise<void> = Promise.resolve();
+  untilIdle(): Promise<void> {
+    return this.idle;
+  }
 }
 
 function pageHarness(
-  options: { club?: Record<string, unknown>; update?: LoginUpdateCheck; login?: Either<Failure, unknown>; reset?: Either<Failure, void>; content?: Either<Failure, string> } = {},
+  options: {
+    club?: Record<string, unknown>;
+    update?: LoginUpdateCheck;
+    login?: Either<Failure, unknown>;
+    reset?: Either<Failure, void>;
+    content?: Either<Failure, string>;
+    state?: (config: NimboraConfig) => AuthenticationState;
+  } = {},
 ) {
   const config = clubFor('shop', options.club);
-  const authentication = new AuthenticationStub(new ClubChoosen(config));
+  const authentication = new AuthenticationStub(options.state?.(config) ?? new ClubChoosen(config));
   const navigation = { replaceTop: jest.fn(), replaceStack: jest.fn(), push: jest.fn(), pop: jest.fn() };
   const crash = new RecordingCrashReporter();
   const localization = new AppLocalizationService(() => ['en']);
@@ -195,6 +210,33 @@ describe('LoginPage flow', () => {
     expect(screen.getByTestId('login_page_progress')).toBeTruthy();
     await act(async () => h.authentication.set(new NimboraUpdated([h.config])));
     expect(h.navigation.replaceTop).toHaveBeenLastCalledWith('RootRouter', expect.objectContaining({ routeName: 'ChooseClubRoute' }));
+  });
+
+  it('opened for the club someone is logged in to, it shows that club\'s tab shell', async () => {
+    const h = pageHarness({ state: (config) => new Authenticated(config) });
+    await h.show();
+    await act(async () => {});
+    expect(h.navigation.replaceTop).toHaveBeenCalledWith('AuthClubRouter', expect.objectContaining({ routeName: 'HomeRoute', params: { venueId: 'fcn' } }));
+  });
+
+  it.each<[string, (config: NimboraConfig) => AuthenticationState, string | undefined]>([
+    ['a list without the club', (config) => new NimboraLoaded([config]), 'ChooseClubRoute'],
+    ['a failed club list', () => NimboraLoadingFailed.instance, 'ChooseClubRoute'],
+    ['the club of the address', (config) => new ClubChoosen(clubFor('shop', { venueId: 'other', name: config.name })), undefined],
+  ])('opened by address while the switch is on the way, it follows where it led: %s', async (_name, settled, route) => {
+    const h = pageHarness({ state: (config) => new Authenticated(config) });
+    let finish = () => {};
+    h.authentication.idle = new Promise<void>((resolve) => (finish = resolve));
+    await h.show();
+    await act(async () => {});
+    // the state before the switch decides nothing
+    expect(h.navigation.replaceTop).not.toHaveBeenCalled();
+    await act(async () => {
+      h.authentication.set(settled(h.config));
+      finish();
+    });
+    if (route) expect(h.navigation.replaceTop).toHaveBeenCalledWith('RootRouter', expect.objectContaining({ routeName: route }));
+    else expect(h.navigation.replaceTop).not.toHaveBeenCalled();
   });
 
   it('"Back to list" logs out without keeping the club and shows the club list', async () => {

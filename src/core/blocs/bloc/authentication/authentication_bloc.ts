@@ -41,6 +41,14 @@ export interface ClubClientHolder {
   init(): Promise<void>;
 }
 
+/**
+ * The full reset of what the app holds of a user and a club (`AppStateHelper.clearAppState`); it
+ * ends by sending the logout to the given target.
+ */
+export interface AppStateReset {
+  clearAppState(authenticationBloc: { add(event: LogOutEvent): unknown }, log: LogService): Promise<void>;
+}
+
 type Emit = Emitter<AuthenticationState>;
 
 /**
@@ -56,9 +64,31 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     private readonly log: LogService,
     private readonly saveNimboraConfig: SaveNimboraConfig,
     private readonly shopClient: ClubClientHolder,
+    /** Looked up when needed: the reset's own collaborators depend on this state machine. */
+    private readonly appStateReset: () => AppStateReset | undefined = () => undefined,
   ) {
     super(new AuthenticationUnkown(), 'sequential');
     this.on(AuthenticationEvent, (event, emit) => this.handle(event, emit));
+  }
+
+  private lastHandled: Promise<void> = Promise.resolve();
+
+  override add(event: AuthenticationEvent): Promise<void> {
+    const handled = super.add(event);
+    this.lastHandled = handled.catch(() => undefined);
+    return handled;
+  }
+
+  /**
+   * Completes once every event added so far has been handled, the ones the state machine sends
+   * itself included; a page that was opened with an event on the way reads the state it led to.
+   */
+  async untilIdle(): Promise<void> {
+    let waited: Promise<void>;
+    do {
+      waited = this.lastHandled;
+      await waited;
+    } while (waited !== this.lastHandled);
   }
 
   private handle(event: AuthenticationEvent, emit: Emit): Promise<void> | void {
@@ -110,6 +140,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private async onFetch(emit: Emit): Promise<void> {
     this.log.d('FetchNimboraFromRemoteEvent - loading the club list');
     const current = this.state;
+    this.authenticationService.setNeutralColors();
     emit(
       current.constructor === NimboraUpdated
         ? new NimboraLoadingWithConfigs((current as NimboraUpdated).configs)
@@ -152,18 +183,39 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
     const result = await this.getNimboraConfigs.call(new GetNimboraConfigsParams());
     if (result.isLeft) {
+      this.authenticationService.setNeutralColors();
       emit(NimboraLoadingFailed.instance);
       return;
     }
     const club = result.value.find((config) => config.venueId === venueId);
     if (!club) {
+      this.authenticationService.setNeutralColors();
       emit(new NimboraLoaded(result.value));
       return;
     }
-    // a login belongs to the club it was made for; its token must not go to another club's backend
-    if (this.authenticationService.isAuthenticated) await this.logOutQuietly();
+    // a login belongs to the club it was made for: nothing of its user or club may reach the next
+    if (this.authenticationService.isAuthenticated) await this.resetForAnotherClub();
     await this.applyClub(club);
     emit(new ClubChoosen(club));
+  }
+
+  /**
+   * The same full reset as a logout. The reset ends by sending the logout; that logout is
+   * carried out here, within the club switch, so the new club's login page follows it at once
+   * instead of the club list.
+   */
+  private async resetForAnotherClub(): Promise<void> {
+    const reset = this.appStateReset();
+    if (reset) {
+      try {
+        await reset.clearAppState({ add: () => undefined }, this.log);
+      } catch (error) {
+        this.log.e('resetForAnotherClub - clearAppState failed', error, error instanceof Error ? error.stack : undefined);
+      }
+    } else {
+      this.log.w('resetForAnotherClub - no app-state reset registered, removing the login only');
+    }
+    await this.logOutQuietly();
   }
 
   private async onAuthenticatedUser(event: AuthenticatedUserEvent, emit: Emit): Promise<void> {

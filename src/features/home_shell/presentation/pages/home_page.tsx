@@ -3,7 +3,16 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Easing, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { BlocProvider, useBlocState } from '@/core/bloc/bloc_react';
-import { AuthenticationBloc, ContainsNimboraState } from '@/core/blocs/bloc/authentication';
+import {
+  Authenticated,
+  AuthenticationBloc,
+  ClubChoosen,
+  NimboraLoaded,
+  NimboraLoadingFailed,
+  useSettledAuthenticationState,
+} from '@/core/blocs/bloc/authentication';
+import { AppNavigation } from '@/core/router/app_navigation';
+import { ChooseClubRoute, ClubWrapperRoute, LoginRoute } from '@/core/router/routes';
 import type { RouteNode } from '@/core/router/route_tree';
 import { childRoutes } from '@/core/router/route_tree';
 import { useClubOfAddress } from '@/core/router/wrappers/club_wrapper_page';
@@ -134,7 +143,17 @@ function useForcedUpdate(trigger: unknown): boolean | undefined {
 export function HomePage(props: { venueId: string; tabScreen: (node: RouteNode) => AnyScreen; homeNode: RouteNode }): React.JSX.Element {
   useClubOfAddress(props.venueId);
   const container = useContainer();
-  const state = useBlocState(useService(AuthenticationBloc));
+  const authentication = useService(AuthenticationBloc);
+  const navigation = useService(AppNavigation);
+  const state = useBlocState(authentication);
+  // a club the address switched to without a login opens its login page; an unknown club the list
+  useSettledAuthenticationState(authentication, (current) => {
+    if (current instanceof ClubChoosen) {
+      navigation.replaceTop('AuthClubRouter', new ClubWrapperRoute({ venueId: current.config.venueId, children: [new LoginRoute()] }));
+    } else if (current instanceof NimboraLoaded || current instanceof NimboraLoadingFailed) {
+      navigation.replaceTop('RootRouter', new ChooseClubRoute());
+    }
+  });
   const updateRequired = useForcedUpdate(state);
   const updater = useService(ForcedUpdaterService);
   const dialogs = useService(DialogService);
@@ -147,7 +166,8 @@ export function HomePage(props: { venueId: string; tabScreen: (node: RouteNode) 
     return () => cancelAnimationFrame(frame);
   }, [updateRequired, updater, dialogs]);
 
-  const config = state instanceof ContainsNimboraState ? state.config : undefined;
+  // only the logged-in club of the address gets its tab shell
+  const config = state instanceof Authenticated && state.config.venueId === props.venueId ? state.config : undefined;
   const tabs = useMemo(
     () => (config ? buildShellTabs(readTabEntries(config, language, log), language.localizations.more) : undefined),
     [config, language, log],

@@ -1,14 +1,18 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, Modal, StyleSheet, View } from 'react-native';
-import { BlocProvider, useBlocListener, useBlocState } from '@/core/bloc/bloc_react';
+import { BlocProvider, useBlocState } from '@/core/bloc/bloc_react';
 import {
   Authenticated,
   AuthenticationBloc,
   ClubChoosen,
   FetchNimboraFromRemoteEvent,
   LogOutEvent,
-  NimboraUpdated,
+  NimboraLoaded,
+  NimboraLoadingFailed,
+  NimboraLoadingWithConfigs,
+  useSettledAuthenticationState,
+  type AuthenticationState,
 } from '@/core/blocs/bloc/authentication';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { ChooseClubRoute, HomeRoute, SignUpRoute } from '@/core/router/routes';
@@ -108,6 +112,12 @@ function Progress(): React.JSX.Element {
   );
 }
 
+/** A settled state without a club: a club list (not one being refreshed) or a failed load. */
+function holdsNoClub(state: AuthenticationState): boolean {
+  if (state instanceof NimboraLoadingWithConfigs) return false;
+  return state instanceof NimboraLoaded || state instanceof NimboraLoadingFailed;
+}
+
 /** The login page of the chosen club. */
 export function LoginPage(): React.JSX.Element {
   const container = useContainer();
@@ -121,9 +131,10 @@ export function LoginPage(): React.JSX.Element {
   const showing = useIsShowing();
   const [termsFor, setTermsFor] = useState<NimboraConfig | undefined>();
 
-  useBlocListener(authentication, (current) => {
+  // the page of a club someone is logged in to is its tab shell; an address without a known club leads to the list
+  useSettledAuthenticationState(authentication, (current) => {
     if (current instanceof Authenticated) navigation.replaceTop('AuthClubRouter', new HomeRoute({ venueId: current.config.venueId }));
-    else if (current.constructor === NimboraUpdated) navigation.replaceTop('RootRouter', new ChooseClubRoute());
+    else if (holdsNoClub(current)) navigation.replaceTop('RootRouter', new ChooseClubRoute());
   });
 
   useEffect(() => {

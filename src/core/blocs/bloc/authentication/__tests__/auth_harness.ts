@@ -14,6 +14,7 @@ import { ChooseClubRepository } from '@/features/choose_club/data/repositories/c
 import { GetNimboraConfigs } from '@/features/choose_club/domain/usecases/get_nimbora_configs';
 import { GetSavedNimboraConfig } from '@/features/choose_club/domain/usecases/get_saved_nimbora_config';
 import { SaveNimboraConfig } from '@/features/choose_club/domain/usecases/save_nimbora_config';
+import { AppStateHelper, CACHE_KEYS, preferenceKeyClearer } from '@/core/helpers/app_state_helper';
 import type { NimboraConfig } from '@/models';
 import { AuthenticationBloc } from '../authentication_bloc';
 import type { AuthenticationEvent } from '../authentication_event';
@@ -88,10 +89,31 @@ export function authHarness() {
       calls.push('push:stop');
     }),
   };
-  const theme = { applyClub: (config: NimboraConfig) => calls.push(`theme:${config.venueId}`) };
+  /** Each neutral theme put back, apart from `calls`. */
+  const neutralThemes: number[] = [];
+  const theme = {
+    applyClub: (config: NimboraConfig | undefined) =>
+      config ? calls.push(`theme:${config.venueId}`) : neutralThemes.push(calls.length),
+  };
   const tokens = new MemoryTokens();
   const entityConfigurations: { configurations: unknown } = { configurations: { contents: [] } };
   const authService = new AuthenticationService(preferences, {}, log, push, theme, tokens, entityConfigurations);
+  /** The full reset over the real helper: the caches are preferences keys, the rest records into `calls`. */
+  const resetState = (name: string) => ({ reset: () => void calls.push(`reset:${name}`) });
+  const appStateHelper = new AppStateHelper({
+    basketCache: preferenceKeyClearer(preferences, CACHE_KEYS.basket),
+    eventsCache: preferenceKeyClearer(preferences, CACHE_KEYS.events),
+    homescreenCache: preferenceKeyClearer(preferences, CACHE_KEYS.homescreen),
+    walletCache: preferenceKeyClearer(preferences, CACHE_KEYS.wallet),
+    productCache: preferenceKeyClearer(preferences, CACHE_KEYS.products),
+    pushMessages: resetState('messages'),
+    eventList: resetState('events'),
+    basket: resetState('basket'),
+    webView: {
+      clearCookies: async () => void calls.push('reset:cookies'),
+      clearWebStorage: async () => void calls.push('reset:webStorage'),
+    },
+  });
   const bloc = new AuthenticationBloc(
     holder('admin'),
     authService,
@@ -100,6 +122,7 @@ export function authHarness() {
     log,
     new SaveNimboraConfig(repository),
     holder('shop'),
+    () => appStateHelper,
   );
 
   const states: AuthenticationState[] = [];
@@ -116,6 +139,7 @@ export function authHarness() {
     bloc,
     states,
     calls,
+    neutralThemes,
     server,
     store,
     tokens,

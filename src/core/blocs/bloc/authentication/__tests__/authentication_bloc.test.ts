@@ -248,18 +248,45 @@ describe('AuthenticationBloc on a club address', () => {
     expect(h.savedVenue()).toBe('b');
   });
 
-  it('logs the previous club\'s user out before it applies another club', async () => {
+  it('resets the app for the previous club\'s user, logs out and ends on the new club without login', async () => {
     const h = authHarness();
     await h.saveClub(club('a'));
     await h.storeLogin();
     h.server.queue.push(answers.list(clubJson('a')), answers.list(clubJson('a'), clubJson('b')));
     await h.bloc.add(new AquireNimboraConfigEvent());
+    const cacheKeys = ['CACHED_BASKET_LIST_V2', 'CACHED_EVENT_LIST', 'CACHED_HOMESCREEN_LIST', 'CACHED_WALLET_LIST', 'CACHED_PRODUCT_LIST'];
+    for (const key of [...cacheKeys, 'CACHED_PRODUCT_LIST_CATEGORY_3']) h.store.values.set(key, '"[]"');
     h.calls.length = 0;
+    h.states.length = 0;
+
     await h.bloc.add(new RoutedToClubViaUrlEvent('b'));
-    expect(h.bloc.state).toEqual(new ClubChoosen(club('b')));
-    expect(h.calls).toEqual(['push:stop', ...applied('b')]);
+    await h.settle();
+
+    // straight from the old club's login to the new club's login page, never via the club list
+    expect(h.states).toEqual([new ClubChoosen(club('b'))]);
+    expect(h.calls).toEqual([
+      'reset:messages',
+      'reset:events',
+      'reset:basket',
+      'reset:cookies',
+      'reset:webStorage',
+      'push:stop',
+      ...applied('b'),
+    ]);
+    for (const key of cacheKeys) expect(h.store.values.has(key)).toBe(false);
+    expect(h.store.values.has('CACHED_PRODUCT_LIST_CATEGORY_3')).toBe(true);
     expect(h.tokens.token).toBeUndefined();
+    expect(h.store.values.has('AUTH_CUSTOMER_ID')).toBe(false);
     expect(h.authService.isAuthenticated).toBe(false);
+    expect(h.savedVenue()).toBe('b');
+  });
+
+  it('switches club without a reset when nobody is logged in', async () => {
+    const h = authHarness();
+    await h.saveClub(club('a'));
+    h.server.queue.push(answers.list(clubJson('a'), clubJson('b')));
+    await h.bloc.add(new RoutedToClubViaUrlEvent('b'));
+    expect(h.calls).toEqual(applied('b'));
   });
 
   it.each([
@@ -273,6 +300,8 @@ describe('AuthenticationBloc on a club address', () => {
     expect(names(h.states)).toEqual([state]);
     expect(h.savedVenue()).toBe('a');
     expect(h.calls).toEqual([]);
+    // the club list that shows is drawn in the neutral theme
+    expect(h.neutralThemes).toHaveLength(1);
   });
 });
 
@@ -323,6 +352,26 @@ describe('AuthenticationBloc logins and logouts', () => {
     await h.settle();
     expect(names(h.states)).toEqual(['Unauthenticated', 'NimboraLoading', 'NimboraUpdated(a, b)']);
     expect(h.savedVenue()).toBe('none');
+  });
+
+  it.each([
+    ['forgetting the club', false, 1],
+    ['keeping the club', true, 0],
+  ])('%s: neutral themes put back', async (_name, keepClub, neutral) => {
+    const h = await authenticated();
+    const before = h.neutralThemes.length;
+    h.server.queue.push(answers.list(clubJson('a'), clubJson('b')));
+    await h.bloc.add(new LogOutEvent(keepClub));
+    await h.settle();
+    expect(h.neutralThemes.length - before).toBe(neutral);
+  });
+
+  it('is idle only once the events it sent itself are handled too', async () => {
+    const h = await authenticated();
+    h.server.queue.push(answers.list(clubJson('a'), clubJson('b')));
+    void h.bloc.add(new LogOutEvent(false));
+    await h.bloc.untilIdle();
+    expect(h.bloc.state).toEqual(new NimboraUpdated([withOnlyOne('a', false), withOnlyOne('b', false)]));
   });
 
   it('completes the logout when a clean-up step fails', async () => {
