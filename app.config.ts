@@ -1,5 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The Android Firebase file of a native build; without it the app runs without Firebase
+// (analytics, crash reports and push messaging do nothing) and the Firebase plugins stay out.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
+const firebasePlugins = googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : [];
+
 const config: ExpoConfig = {
   name: 'Fan App',
   slug: 'fan-app',
@@ -28,10 +33,10 @@ const config: ExpoConfig = {
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
-    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-web-browser'],
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-web-browser', ...firebasePlugins],
   experiments: { tsconfigPaths: true },
 };
 

@@ -1,11 +1,15 @@
 import { getApp } from '@react-native-firebase/app';
 import { getCrashlytics, log, recordError } from '@react-native-firebase/crashlytics';
+import { firebaseConfiguredCheck } from '../firebase/firebase_app';
 import { describeError, type CrashReporter } from './crash_reporter_port';
 
+/** Crashlytics; without Firebase (a build without its settings) nothing is reported. */
 export function createCrashReporter(): CrashReporter {
+  const configured = firebaseConfiguredCheck('CrashReporter', 'no log lines or errors are reported');
   const crashlytics = () => getCrashlytics(getApp());
   return {
     log(line) {
+      if (!configured()) return;
       try {
         log(crashlytics(), line);
       } catch {
@@ -13,6 +17,7 @@ export function createCrashReporter(): CrashReporter {
       }
     },
     recordError(error, stack) {
+      if (!configured()) return;
       try {
         const asError = error instanceof Error ? error : new Error(describeError(error));
         if (stack) asError.stack = stack;

@@ -1,12 +1,15 @@
-import { getApps, initializeApp } from '@react-native-firebase/app';
+import { initializeApp } from '@react-native-firebase/app';
 import type { FirebaseOptions } from '../../configuration/build_settings';
+import { hasDefaultFirebaseApp } from './firebase_app';
 
-/** Initialises the default Firebase app with the build's options. */
+/**
+ * Initialises the default Firebase app with the build's options. A default app that the native
+ * configuration already made is kept; without options (a build against the local fake) Firebase
+ * is not started, and analytics, crash reports and push messaging each do nothing.
+ */
 export async function initializeFirebase(options: FirebaseOptions): Promise<void> {
-  if (getApps().length > 0) return;
-  if (!options.apiKey || !options.appId || !options.projectId) {
-    throw new Error('initializeFirebase - the Firebase build settings are not set');
-  }
+  if (hasDefaultFirebaseApp()) return;
+  if (!options.apiKey || !options.appId || !options.projectId) return;
   await initializeApp({
     apiKey: options.apiKey,
     appId: options.appId,

@@ -15,6 +15,7 @@ import {
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
+import { firebaseConfiguredCheck } from '../firebase/firebase_app';
 import type { NotificationChannelSpec, PushMessage, PushMessaging, PushPermission } from './push_port';
 
 function toMessage(message: RemoteMessage): PushMessage {
@@ -40,8 +41,15 @@ function permissionOf(status: number): PushPermission {
   }
 }
 
-/** Cloud Messaging of the default Firebase app; notification channels through expo-notifications. */
+const noListener = () => {};
+
+/**
+ * Cloud Messaging of the default Firebase app; notification channels through expo-notifications.
+ * Without Firebase (a build without its settings) there is no device token, no message and no
+ * topic: those calls do nothing.
+ */
 export function createPushMessaging(): PushMessaging {
+  const configured = firebaseConfiguredCheck('PushMessaging', 'no device token, messages or topics');
   const messaging = () => getMessaging(getApp());
   return {
     async requestPermission() {
@@ -49,7 +57,9 @@ export function createPushMessaging(): PushMessaging {
         // Android 13 and later ask for the notification permission at run time
         const answer = await Notifications.requestPermissionsAsync();
         if (!answer.granted) return answer.canAskAgain ? 'notDetermined' : 'denied';
+        if (!configured()) return 'authorized';
       }
+      if (!configured()) return 'notDetermined';
       return permissionOf(await requestPermission(messaging()));
     },
     async getNotificationChannelIds() {
@@ -69,17 +79,24 @@ export function createPushMessaging(): PushMessaging {
         audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
       });
     },
-    getToken: () => getToken(messaging()),
-    onTokenRefresh: (listener) => onTokenRefresh(messaging(), listener),
-    onMessage: (listener) => onMessage(messaging(), async (message) => listener(toMessage(message))),
-    onNotificationOpenedApp: (listener) => onNotificationOpenedApp(messaging(), (message) => listener(toMessage(message))),
+    getToken: async () => (configured() ? getToken(messaging()) : null),
+    onTokenRefresh: (listener) => (configured() ? onTokenRefresh(messaging(), listener) : noListener),
+    onMessage: (listener) => (configured() ? onMessage(messaging(), async (message) => listener(toMessage(message))) : noListener),
+    onNotificationOpenedApp: (listener) =>
+      configured() ? onNotificationOpenedApp(messaging(), (message) => listener(toMessage(message))) : noListener,
     async getInitialNotification() {
+      if (!configured()) return null;
       const message = await getInitialNotification(messaging());
       return message ? toMessage(message) : null;
     },
-    subscribeToTopic: (topic) => subscribeToTopic(messaging(), topic),
-    unsubscribeFromTopic: (topic) => unsubscribeFromTopic(messaging(), topic),
-    setBackgroundMessageHandler: (handler) =>
-      setBackgroundMessageHandler(messaging(), (message) => handler(toMessage(message))),
+    subscribeToTopic: async (topic) => {
+      if (configured()) await subscribeToTopic(messaging(), topic);
+    },
+    unsubscribeFromTopic: async (topic) => {
+      if (configured()) await unsubscribeFromTopic(messaging(), topic);
+    },
+    setBackgroundMessageHandler: (handler) => {
+      if (configured()) setBackgroundMessageHandler(messaging(), (message) => handler(toMessage(message)));
+    },
   };
 }
