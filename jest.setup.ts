@@ -20,6 +20,10 @@ jest.mock('@/core/platform/analytics/analytics', () => {
 });
 jest.mock('@/core/platform/orientation/orientation', () => ({ lockPortrait: jest.fn(async () => {}) }));
 jest.mock('@/core/platform/system_bars/system_bars', () => ({ setLightSystemBars: jest.fn() }));
+jest.mock('@/core/platform/brightness/brightness', () => {
+  const { MemoryBrightness } = jest.requireActual('@/core/platform/brightness/brightness_port');
+  return { createBrightness: () => new MemoryBrightness() };
+});
 jest.mock('@/core/platform/firebase/firebase', () => ({ initializeFirebase: jest.fn(async () => {}) }));
 jest.mock('@/core/platform/global_errors/global_errors', () => ({ installGlobalErrorHandler: jest.fn() }));
 jest.mock('@/core/platform/app_info/app_info', () => ({
@@ -92,6 +96,10 @@ jest.mock('@/core/platform/url_launcher/url_launcher', () => {
 jest.mock('@/core/platform/location/location', () => {
   const { MemoryLocationPort } = jest.requireActual('@/core/platform/location/location_port');
   return { createLocationPort: () => new MemoryLocationPort() };
+});
+jest.mock('@/core/platform/date_picker/date_picker', () => {
+  const { MemoryDateField } = jest.requireActual('@/core/platform/date_picker/date_picker_port');
+  return { DateField: MemoryDateField };
 });
 jest.mock('@/core/platform/app_store/app_store', () => {
   const { MemoryAppStore } = jest.requireActual('@/core/platform/app_store/app_store_port');

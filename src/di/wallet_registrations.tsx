@@ -1,6 +1,8 @@
 import { BlocProvider } from '@/core/bloc';
 import type { Container } from '@/core/di/container';
 import { WalletCacheToken } from '@/core/helpers/app_state_helper';
+import { createBrightness } from '@/core/platform/brightness/brightness';
+import { BrightnessPortToken, FullBrightness } from '@/core/platform/brightness/brightness_port';
 import { WalletWrapperBinding } from '@/core/router/wrappers/wrapper_binding';
 import { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
 import { BannerService } from '@/core/services/banner_service/banner_service';
@@ -28,6 +30,8 @@ export function registerWallet(c: Container): void {
   c.registerShared(WalletRepository, (c) => new WalletRepository(c.get(WalletLocalDataSourceImpl), c.get(WalletRemoteDataSource)));
   c.registerShared(GetWalletItemsList, (c) => new GetWalletItemsList(c.get(WalletRepository)));
   c.registerShared(WalletBloc, (c) => new WalletBloc(c.get(GetWalletItemsList)));
+  c.registerShared(BrightnessPortToken, () => createBrightness());
+  c.registerShared(FullBrightness, (c) => new FullBrightness(c.get(BrightnessPortToken)));
 
   // the app-state reset removes the stored wallet; the bloc keeps its last state
   c.registerShared(WalletCacheToken, (c) => {

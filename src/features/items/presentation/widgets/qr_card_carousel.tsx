@@ -1,0 +1,65 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useAppTheme } from '@/core/themes/theme_provider';
+
+const VIEWPORT = 0.9;
+
+/**
+ * Code cards side by side: each page takes 0.9 of the width so the neighbours show at the edges,
+ * pages snap, the carousel starts at the first card and does not wrap. Dots above it mark the
+ * card in view.
+ */
+export function QrCardCarousel(props: { cards: React.ReactNode[] }): React.JSX.Element {
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const pageWidth = Math.max(1, width * VIEWPORT);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.min(props.cards.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / pageWidth)));
+    if (index !== currentIndex) setCurrentIndex(index);
+  };
+  return (
+    <View testID="qr_card_carousel" style={styles.column} onLayout={onLayout}>
+      <View style={styles.dots}>
+        {props.cards.map((_card, index) => (
+          <View
+            key={index}
+            testID={index === currentIndex ? 'carousel_dot_active' : 'carousel_dot'}
+            style={[styles.dot, { backgroundColor: index === currentIndex ? theme.colorScheme.primary : '#9E9E9E' }]}
+          />
+        ))}
+      </View>
+      <ScrollView
+        horizontal
+        testID="qr_card_carousel_pages"
+        showsHorizontalScrollIndicator={false}
+        snapToInterval={pageWidth}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        disableIntervalMomentum
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={{ height: Math.max(200, window.height - 180) }}
+        contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
+      >
+        {props.cards.map((card, index) => (
+          <View key={index} testID={`carousel_page_${index}`} style={{ width: pageWidth }}>
+            <ScrollView contentContainerStyle={styles.page}>{card}</ScrollView>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 6 },
+  page: { paddingHorizontal: 6, paddingVertical: 8 },
+});
