@@ -4,7 +4,9 @@ import { AppAdminClientService } from '@/core/services/appadmin/app_admin_client
 import { AuthenticationService } from '@/core/services/authentication_service/authentication_service';
 import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
+import { PaymentCardsService } from '@/core/services/payment_cards_service/payment_cards_service';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
+import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
 import { GetSavedNimboraConfig } from '@/features/choose_club';
 import {
   DeleteAccount,
@@ -17,6 +19,8 @@ import {
   RequestAddPaymentCard,
   UpdateProfile,
 } from '@/features/more';
+import { AddPaymentCardBloc } from '@/features/more/presentation/bloc/add_payment_card_bloc';
+import { PaymentCardsBloc } from '@/features/more/presentation/bloc/payment_cards_bloc';
 
 /** The more tab's data: the customer, profile changes, account deletion, messages and payment cards. */
 export function registerMore(c: Container): void {
@@ -40,4 +44,8 @@ export function registerMore(c: Container): void {
   c.registerShared(GetMessages, (c) => new GetMessages(c.get(MoreRepository)));
   c.registerShared(GetPaymentCards, (c) => new GetPaymentCards(c.get(MoreRepository)));
   c.registerShared(RequestAddPaymentCard, (c) => new RequestAddPaymentCard(c.get(MoreRepository)));
+
+  c.registerShared(PaymentCardsService, (c) => new PaymentCardsService(c.get(SharedPreferencesService), c.get(LogService)));
+  c.registerPerRequest(PaymentCardsBloc, (c) => new PaymentCardsBloc(c.get(GetPaymentCards), c.get(PaymentCardsService)));
+  c.registerPerRequest(AddPaymentCardBloc, (c) => new AddPaymentCardBloc(c.get(RequestAddPaymentCard)));
 }
