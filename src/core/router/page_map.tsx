@@ -2,6 +2,7 @@ import React from 'react';
 import { ChooseClubPage } from '@/features/choose_club';
 import { LoginPage } from '@/features/login';
 import { NavbarWebviewPage } from '@/core/webview/navbar_webview_page';
+import { PaymentCardsPage } from '@/features/more/presentation/pages/payment_cards_page';
 import { useService } from '@/di/container_context';
 import type { NimboraConfig } from '@/models';
 import { AppNavigation } from './app_navigation';
@@ -58,4 +59,5 @@ export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
   LoginRoute: LoginPage,
   NavbarWebviewRoute: NavbarWebviewPage,
   MoreRoute: MorePlaceholderPage,
+  PaymentCardsRoute: PaymentCardsPage,
 };
