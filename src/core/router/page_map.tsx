@@ -2,6 +2,7 @@ import React from 'react';
 import { ChooseClubPage } from '@/features/choose_club';
 import { LoginPage } from '@/features/login';
 import { NavbarWebviewPage } from '@/core/webview/navbar_webview_page';
+import { TicketsSubPage, WalletPage, WalletTicketsDetailPage } from '@/features/items/presentation';
 import { PaymentCardsPage } from '@/features/more/presentation/pages/payment_cards_page';
 import { useService } from '@/di/container_context';
 import type { NimboraConfig } from '@/models';
@@ -59,5 +60,8 @@ export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
   LoginRoute: LoginPage,
   NavbarWebviewRoute: NavbarWebviewPage,
   MoreRoute: MorePlaceholderPage,
+  WalletRoute: WalletPage,
+  TicketsSubRoute: TicketsSubPage,
+  WalletTicketsDetailRoute: WalletTicketsDetailPage,
   PaymentCardsRoute: PaymentCardsPage,
 };
