@@ -123,15 +123,32 @@ describe('LoginBloc', () => {
     expect(states.at(-1)?.status).toBe(FormStatus.valid);
   });
 
-  it.each<[string, Either<Failure, void>, FormStatus]>([
-    ['success', right(undefined), FormStatus.submissionSuccess],
-    ['failure', left(new AuthenticationFailure()), FormStatus.submissionFailure],
-  ])('a guest login (%s) gives the fixed state without an in-progress step', async (_name, result, status) => {
-    const { bloc, states } = loginBloc([], [result]);
+  it('a successful guest login gives the fixed state without an in-progress step', async () => {
+    const { bloc, states } = loginBloc([], [right(undefined)]);
     await fill(bloc, 'anna@example.com', 'pw');
     const before = states.length;
     await bloc.add(new AuthenticationGuestRequested());
-    expect(states.slice(before)).toEqual([new LoginState(status, EmailAddress.pure(), Password.pure())]);
+    expect(states.slice(before)).toEqual([new LoginState(FormStatus.submissionSuccess, EmailAddress.pure(), Password.pure())]);
+  });
+
+  it.each<[string, string | undefined, string | undefined, boolean]>([
+    ['both fields valid', 'anna@example.com', 'pw', true],
+    ['nothing typed', undefined, undefined, false],
+    ['only an e-mail address', 'anna@example.com', undefined, false],
+    ['a malformed address', 'anna', 'pw', false],
+  ])('after a failed guest login with %s, the form keeps what was typed and sends only valid text', async (_name, email, password, sends) => {
+    const { bloc, states, doLogin } = loginBloc([left(new AuthenticationFailure())], [left(new AuthenticationFailure())]);
+    if (email !== undefined) await bloc.add(new LoginEmailAddressChanged(email));
+    if (password !== undefined) await bloc.add(new LoginPasswordChanged(password));
+    await bloc.add(new AuthenticationGuestRequested());
+    const failed = states.at(-1);
+    expect(failed?.status).toBe(FormStatus.submissionFailure);
+    expect(failed?.emailAddress.value).toBe(email ?? '');
+    expect(failed?.password.value).toBe(password ?? '');
+    expect(failed?.canSubmit).toBe(sends);
+    await bloc.add(new LoginSubmitted());
+    if (sends) expect(doLogin.call).toHaveBeenCalledWith(new DoLoginParams(email ?? '', password ?? ''));
+    else expect(doLogin.call).not.toHaveBeenCalled();
   });
 
   it('a second failed guest login in a row publishes nothing new', async () => {

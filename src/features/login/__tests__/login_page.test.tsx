@@ -63,6 +63,7 @@ function pageHarness(
     reset?: Either<Failure, void>;
     content?: Either<Failure, string>;
     state?: (config: NimboraConfig) => AuthenticationState;
+    guest?: Either<Failure, void>;
   } = {},
 ) {
   const config = clubFor('shop', options.club);
@@ -76,7 +77,7 @@ function pageHarness(
   jest.spyOn(banners, 'showInfoBanner').mockImplementation((text: string) => void bannerCalls.push(`info:${text}`));
   const dialogs = new DialogService();
   const doLogin = { call: jest.fn(async () => options.login ?? right({ id: 1, token: 't', customerId: 2 })) };
-  const doGuestLogin = { call: jest.fn(async () => right(undefined)) };
+  const doGuestLogin = { call: jest.fn(async () => options.guest ?? right(undefined)) };
   const resetPassword = { call: jest.fn(async () => options.reset ?? right(undefined)) };
   const c = new Container();
   c.registerShared(AppLocalizationService, () => localization);
@@ -237,6 +238,56 @@ describe('LoginPage flow', () => {
     });
     if (route) expect(h.navigation.replaceTop).toHaveBeenCalledWith('RootRouter', expect.objectContaining({ routeName: route }));
     else expect(h.navigation.replaceTop).not.toHaveBeenCalled();
+  });
+
+  it('after a failed guest login the typed text stays sendable and the button enabled', async () => {
+    const h = pageHarness({ guest: left(new AuthenticationFailure()) });
+    await h.show();
+    await screen.findByTestId('login_form');
+    await fireEvent.changeText(screen.getByTestId('loginForm_emailAddressInput_textField'), 'anna@example.com');
+    await fireEvent.changeText(screen.getByTestId('loginForm_passwordInput_textField'), 'pw');
+    await fireEvent.press(screen.getByTestId('login_continue_without_login'));
+    expect(h.bannerCalls).toEqual([
+      'error:Authentication failed! Have you entered the right username and password? Are you sure you have an account?',
+    ]);
+    expect(screen.getByTestId('loginForm_login_button')).not.toBeDisabled();
+    await fireEvent.press(screen.getByTestId('loginForm_login_button'));
+    expect(h.doLogin.call).toHaveBeenCalledWith(expect.objectContaining({ username: 'anna@example.com', password: 'pw' }));
+  });
+
+  it('a failed guest login with empty fields leaves the button disabled', async () => {
+    const h = pageHarness({ guest: left(new AuthenticationFailure()) });
+    await h.show();
+    await fireEvent.press(await screen.findByTestId('login_continue_without_login'));
+    expect(h.bannerCalls).toHaveLength(1);
+    expect(screen.getByTestId('loginForm_login_button')).toBeDisabled();
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['in the password field with valid text', 'loginForm_passwordInput_textField', 'anna@example.com', true],
+    ['in the e-mail field with valid text', 'loginForm_emailAddressInput_textField', 'anna@example.com', true],
+    ['with a malformed address', 'loginForm_passwordInput_textField', 'anna', false],
+  ])('the keyboard action key %s sends the login: %p', async (_name, field, email, sends) => {
+    const h = pageHarness();
+    await h.show();
+    await screen.findByTestId('login_form');
+    await fireEvent.changeText(screen.getByTestId('loginForm_emailAddressInput_textField'), email);
+    await fireEvent.changeText(screen.getByTestId('loginForm_passwordInput_textField'), 'pw');
+    await fireEvent(screen.getByTestId(field), 'submitEditing');
+    expect(h.doLogin.call).toHaveBeenCalledTimes(sends ? 1 : 0);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a valid address', 'nobody@example.com', true],
+    ['a malformed address', 'nobody', false],
+  ])('the keyboard action key in the forgot-password dialog with %s sends the reset: %p', async (_name, email, sends) => {
+    const h = pageHarness();
+    await h.show();
+    await fireEvent.press(await screen.findByTestId('login_forgot_password'));
+    const field = await screen.findByTestId('resetPasswordForm_emailAddressInput_textField');
+    await fireEvent.changeText(field, email);
+    await fireEvent(field, 'submitEditing');
+    expect(h.resetPassword.call).toHaveBeenCalledTimes(sends ? 1 : 0);
   });
 
   it('"Back to list" logs out without keeping the club and shows the club list', async () => {

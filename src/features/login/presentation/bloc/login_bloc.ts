@@ -4,7 +4,7 @@ import { NoParams } from '@/core/usecases/usecase';
 import { DoLoginParams, type DoLogin } from '../../domain/usecases/do_login';
 import type { DoGuestLogin } from '../../domain/usecases/do_guest_login';
 import { EmailAddress } from '../models/email_address';
-import { FormStatus, formStatusOf, isValidated } from '../models/form_input';
+import { FormStatus, formStatusOf } from '../models/form_input';
 import { Password } from '../models/password';
 import { AuthenticationGuestRequested, LoginEmailAddressChanged, LoginPasswordChanged, LoginSubmitted, type LoginEvent } from './login_event';
 import { LoginState } from './login_state';
@@ -36,7 +36,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   private async _onSubmitted(emit: Emit): Promise<void> {
     const current = this.state;
-    if (!isValidated(current.status)) return;
+    if (!current.canSubmit) return;
     emit(current.copyWith({ status: FormStatus.submissionInProgress }));
     const result = await this.doLogin.call(new DoLoginParams(current.emailAddress.value, current.password.value));
     result.fold(
@@ -53,7 +53,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   private async _onGuestRequested(emit: Emit): Promise<void> {
     const result = await this.doGuestLogin.call(new NoParams());
-    const status = result.isRight ? FormStatus.submissionSuccess : FormStatus.submissionFailure;
-    emit(new LoginState(status, EmailAddress.pure(), Password.pure()));
+    if (result.isRight) {
+      emit(new LoginState(FormStatus.submissionSuccess, EmailAddress.pure(), Password.pure()));
+      return;
+    }
+    // the fields keep what was typed, so the state keeps it too: the form and what it shows agree
+    emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
   }
 }

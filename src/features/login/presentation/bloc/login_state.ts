@@ -1,5 +1,5 @@
 import { EmailAddress } from '../models/email_address';
-import { FormStatus } from '../models/form_input';
+import { FormStatus, isValidated } from '../models/form_input';
 import { Password } from '../models/password';
 
 /** The login form. `errorMessage` is the backend's text of the last failed login. */
@@ -19,6 +19,15 @@ export class LoginState {
       changes.password ?? this.password,
       changes.errorMessage,
     );
+  }
+
+  /**
+   * Whether a login can be sent: the form is validated, no login is on the way and both inputs
+   * hold valid text (a failed guest login leaves the form validated with whatever was typed).
+   */
+  get canSubmit(): boolean {
+    if (this.status === FormStatus.submissionInProgress || this.status === FormStatus.submissionSuccess) return false;
+    return isValidated(this.status) && this.emailAddress.valid && this.password.valid;
   }
 
   /** An absent message compares as "". */

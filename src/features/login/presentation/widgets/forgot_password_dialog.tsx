@@ -29,6 +29,11 @@ function ForgotPasswordDialog(props: { close: CloseOverlay }): React.JSX.Element
   );
 }
 
+/** The reset button is there and enabled: a validated form with no reset on the way. */
+function canSendReset(status: FormStatus): boolean {
+  return isValidated(status) && status !== FormStatus.submissionInProgress;
+}
+
 function ForgotPasswordForm(props: { close: CloseOverlay }): React.JSX.Element {
   const bloc = useBloc(ForgotPasswordBloc);
   const state = useBlocState(bloc);
@@ -59,7 +64,7 @@ function ForgotPasswordForm(props: { close: CloseOverlay }): React.JSX.Element {
 
   const primary = theme.colorScheme.primary;
   const button = buttonStyles(primaryOutlinedButton(theme));
-  const enabled = isValidated(state.status);
+  const enabled = canSendReset(state.status);
   const errorText = emailErrorText(state.emailAddress, texts);
   return (
     <View testID="forgot_password_dialog">
@@ -73,7 +78,12 @@ function ForgotPasswordForm(props: { close: CloseOverlay }): React.JSX.Element {
         autoCorrect={false}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
+        returnKeyType="send"
         onChangeText={(text) => void bloc.add(new ForgotPasswordEmailChangedEvent(text))}
+        onSubmitEditing={() => {
+          // the keyboard's action key (Enter on the web) sends the reset when the button would
+          if (canSendReset(bloc.state.status)) void bloc.add(new ForgotPasswordSubmitEvent());
+        }}
         style={[
           theme.textStyles.appButtonTextTextfieldInput,
           styles.field,

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_react';
@@ -10,7 +10,7 @@ import type { AppLocalizations } from '@/l10n';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginEmailAddressChanged, LoginPasswordChanged, LoginSubmitted } from '../bloc/login_event';
 import { EmailAddressValidationError, type EmailAddress } from '../models/email_address';
-import { FormStatus, isValidated } from '../models/form_input';
+import { FormStatus } from '../models/form_input';
 import type { Password } from '../models/password';
 import { LoginTextField } from './login_text_field';
 
@@ -37,23 +37,27 @@ export function LoginUsernamePasswordForm(props: { bannerService: BannerService;
     props.bannerService.showErrorBanner(message !== undefined && message !== '' ? message : texts.authenticationFailed);
   });
   const linkColor = CustomColorSchemeExtension.viaCustomField(theme.colorScheme);
+  // the keyboard's action key (Enter on the web) sends the form when the button would
+  const onSubmitEditing = useCallback(() => {
+    if (bloc.state.canSubmit) void bloc.add(new LoginSubmitted());
+  }, [bloc]);
   return (
     <View testID="login_form">
-      <EmailInput input={state.emailAddress} onChange={(text) => void bloc.add(new LoginEmailAddressChanged(text))} />
+      <EmailInput input={state.emailAddress} onChange={(text) => void bloc.add(new LoginEmailAddressChanged(text))} onSubmit={onSubmitEditing} />
       <View style={styles.gap20} />
-      <PasswordInput input={state.password} onChange={(text) => void bloc.add(new LoginPasswordChanged(text))} />
+      <PasswordInput input={state.password} onChange={(text) => void bloc.add(new LoginPasswordChanged(text))} onSubmit={onSubmitEditing} />
       <View style={styles.forgotRow}>
         <Pressable testID="login_forgot_password" accessibilityRole="button" onPress={props.onForgotPassword} style={styles.textButton}>
           <Text style={[theme.textStyles.appButtonTextMedium, { color: linkColor }]}>{texts.forgotPassword}</Text>
         </Pressable>
       </View>
       <View style={styles.gap30} />
-      <LoginButton status={state.status} onPress={() => void bloc.add(new LoginSubmitted())} />
+      <LoginButton status={state.status} enabled={state.canSubmit} onPress={() => void bloc.add(new LoginSubmitted())} />
     </View>
   );
 }
 
-const EmailInput = memo(function EmailInput(props: { input: EmailAddress; onChange: (text: string) => void }) {
+const EmailInput = memo(function EmailInput(props: { input: EmailAddress; onChange: (text: string) => void; onSubmit: () => void }) {
   const texts = useAppLocalizations();
   return (
     <LoginTextField
@@ -64,13 +68,15 @@ const EmailInput = memo(function EmailInput(props: { input: EmailAddress; onChan
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="email"
+      returnKeyType="go"
       onChangeText={props.onChange}
+      onSubmitEditing={props.onSubmit}
       errorText={emailErrorText(props.input, texts)}
     />
   );
 });
 
-const PasswordInput = memo(function PasswordInput(props: { input: Password; onChange: (text: string) => void }) {
+const PasswordInput = memo(function PasswordInput(props: { input: Password; onChange: (text: string) => void; onSubmit: () => void }) {
   const texts = useAppLocalizations();
   return (
     <LoginTextField
@@ -81,20 +87,22 @@ const PasswordInput = memo(function PasswordInput(props: { input: Password; onCh
       keyboardType="default"
       autoCapitalize="none"
       autoCorrect={false}
+      returnKeyType="go"
       onChangeText={props.onChange}
+      onSubmitEditing={props.onSubmit}
       errorText={props.input.invalid && !props.input.pure ? texts.pleaseEnterYourPassword : undefined}
     />
   );
 });
 
-const LoginButton = memo(function LoginButton(props: { status: FormStatus; onPress: () => void }) {
+const LoginButton = memo(function LoginButton(props: { status: FormStatus; enabled: boolean; onPress: () => void }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   if (props.status === FormStatus.submissionInProgress || props.status === FormStatus.submissionSuccess) {
     return <ActivityIndicator testID="login_progress" color="#ffffff" style={styles.progress} />;
   }
   const style = buttonStyles({ ...primaryWideOutlinedButton(theme), backgroundColor: '#ffffff', borderWidth: 0 });
-  const enabled = isValidated(props.status);
+  const enabled = props.enabled;
   return (
     <Pressable
       testID={LOGIN_BUTTON_KEY}
