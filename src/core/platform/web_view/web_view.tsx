@@ -1,26 +1,13 @@
 import CookieManager from '@react-native-cookies/cookies';
-import React, { useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+import { createPreferencesStore } from '../preferences/preferences';
 import { permissionGuardScript, type PlatformWebViewProps, type WebViewController, type WebViewDataCleaner } from './web_view_port';
+import { WebStorageClearMarker, storageClearScript } from './web_storage_clear_marker';
 
-/**
- * Set by `clearWebStorage`: each page origin that loads afterwards in this run empties its local
- * and session storage once before its own scripts run.
- */
-let pendingStorageClear: string | undefined;
-
-function storageClearScript(marker: string): string {
-  return `(function () {
-  try {
-    if (localStorage.getItem('__webStorageCleared') !== ${JSON.stringify(marker)}) {
-      localStorage.clear();
-      sessionStorage.clear();
-      localStorage.setItem('__webStorageCleared', ${JSON.stringify(marker)});
-    }
-  } catch (e) {}
-})();
-true;`;
-}
+/** Set by `clearWebStorage` and kept across restarts (see `WebStorageClearMarker`). */
+const storageClearMarker = new WebStorageClearMarker(createPreferencesStore());
 
 /** The embedded browser on Android (react-native-webview). */
 export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element {
@@ -33,8 +20,15 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
     }),
     [],
   );
+  // the first page waits until the stored marker is read
+  const [markerRead, setMarkerRead] = useState(storageClearMarker.isLoaded);
+  useEffect(() => {
+    if (!markerRead) void storageClearMarker.load().then(() => setMarkerRead(true));
+  }, [markerRead]);
+  if (!markerRead) return <View testID={props.testID} style={{ flex: 1 }} />;
   const { source, applicationNameForUserAgent, onLoadStart, shouldStartLoad, permittedHosts } = props;
-  const beforeContent = permissionGuardScript(permittedHosts) + (pendingStorageClear ? storageClearScript(pendingStorageClear) : '');
+  const marker = storageClearMarker.current;
+  const beforeContent = permissionGuardScript(permittedHosts) + (marker ? storageClearScript(marker) : '');
   const track = (event: { nativeEvent: WebViewNavigation }) => {
     canGoBack.current = event.nativeEvent.canGoBack;
   };
@@ -73,7 +67,7 @@ export function createWebViewDataCleaner(): WebViewDataCleaner {
       await CookieManager.flush();
     },
     async clearWebStorage() {
-      pendingStorageClear = `${Date.now()}-${Math.random().toString(36).slice(2)}`;
+      await storageClearMarker.renew();
     },
   };
 }
