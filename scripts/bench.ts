@@ -13,6 +13,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { OrvanaAppHomeElement } from '../src/core/services/openapi/app_admin/home_feed_models';
 import { ProductList } from '../src/core/services/openapi/shop/wallet_models';
+import { printBasketBench } from './bench_basket';
 import { printBundleSize } from './bundle_size';
 
 type Json = Record<string, unknown>;
@@ -273,4 +274,6 @@ if (require.main === module) {
   main();
   console.log('');
   printBundleSize('dist');
+  console.log('');
+  void printBasketBench();
 }

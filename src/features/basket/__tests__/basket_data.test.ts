@@ -23,9 +23,9 @@ import {
   readBasketStamp,
   writeBasketStamp,
 } from '..';
+import { compareBasketLinesByValue } from './basket_equality';
 
-// basket lines compare by their own equality, which leaves the stamp out
-expect.addEqualityTesters([(a, b) => (a instanceof BasketItem && b instanceof BasketItem ? a.equals(b) : undefined)]);
+compareBasketLinesByValue();
 
 const line = (productId: number, quantity: number, price = 19.95, currency = 'DKK') =>
   new BasketItem({ productId, quantity, title: `Item ${productId}`, price, currency, image: '' });

@@ -1,10 +1,17 @@
 import type { DineroCurrency } from 'dinero.js';
 import * as isoCurrencies from 'dinero.js/currencies';
 
+const exponents = new Map<string, number>();
+
 /** Digits after the decimal point of an ISO currency; 2 for an empty or unknown code. */
 export function currencyExponent(code: string): number {
-  const iso = (isoCurrencies as Record<string, DineroCurrency<number> | undefined>)[code.toUpperCase()];
-  return iso && typeof iso === 'object' && typeof iso.exponent === 'number' ? iso.exponent : 2;
+  let exponent = exponents.get(code);
+  if (exponent === undefined) {
+    const iso = (isoCurrencies as Record<string, DineroCurrency<number> | undefined>)[code.toUpperCase()];
+    exponent = iso && typeof iso === 'object' && typeof iso.exponent === 'number' ? iso.exponent : 2;
+    exponents.set(code, exponent);
+  }
+  return exponent;
 }
 
 /** A price from the wire as whole minor units (19.95 -> 1995), rounded half away from zero. */
