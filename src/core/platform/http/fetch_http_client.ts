@@ -1,12 +1,15 @@
 import { checkRequestBody, type HttpClient, type HttpRequest, type HttpResponse } from './http_port';
 
-/** The charset that names the body's encoding: the one named, else UTF-8 for JSON, else ISO-8859-1. */
+/**
+ * The charset that names the body's encoding: the one named, else UTF-8 for JSON
+ * ("application/json" and the JSON:API type "application/vnd.api+json"), else ISO-8859-1.
+ */
 export function charsetOf(contentType: string | undefined): string {
   if (!contentType) return 'iso-8859-1';
   const named = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
   if (named) return named[1].toLowerCase();
   const mediaType = contentType.split(';')[0].trim().toLowerCase();
-  return mediaType === 'application/json' ? 'utf-8' : 'iso-8859-1';
+  return mediaType === 'application/json' || mediaType === 'application/vnd.api+json' ? 'utf-8' : 'iso-8859-1';
 }
 
 function decodeLatin1(bytes: Uint8Array): string {

@@ -49,6 +49,8 @@ describe('FetchHttpClient bodies', () => {
 
   it.each([
     ['application/json', '{"name":"Søren"}', '{"name":"Søren"}'],
+    ['application/vnd.api+json', '{"data":{"name":"Søren Ærø"}}', '{"data":{"name":"Søren Ærø"}}'],
+    ['Application/Vnd.Api+JSON', '{"name":"Grüße"}', '{"name":"Grüße"}'],
     ['application/xml; charset=utf-8', '<a>æøå</a>', '<a>æøå</a>'],
     ['text/plain; charset=iso-8859-1', 'Grüße', 'Grüße'],
   ])('decodes a %s answer to text and keeps its bytes when asked', async (type, sent, text) => {
