@@ -13,6 +13,7 @@ import { AuthenticationService } from '@/core/services/authentication_service/au
 import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
+import { AppAdminClientService } from '@/core/services/appadmin/app_admin_client_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
 import { createUrlLauncher } from '@/core/platform/url_launcher/url_launcher';
 import { UrlLauncherToken } from '@/core/platform/url_launcher/url_launcher_port';
@@ -26,6 +27,7 @@ import {
 } from '@/core/webview/one_time_token/one_time_token_source';
 import { WebLoginTokenService, WebLoginTokensToken } from '@/core/webview/web_login_tokens';
 import { WebPageService } from '@/core/webview/web_page_host';
+import { PageService } from '@/core/widgets/generic/overlay_service';
 import { GenerateOneTimeToken } from '@/features/login/domain/usecases/generate_one_time_token';
 import { GetCustomer } from '@/features/more/domain/usecases/get_customer';
 import { ServerFailure } from '@/core/error/failures';
@@ -84,6 +86,7 @@ export function registerShell(c: Container): void {
           // read when a message is tapped or a token sent: both are built by then
           authenticationState: () => (c.isRegistered(AuthenticationBloc) ? c.get(AuthenticationBloc).state : undefined),
           customerId: () => (c.isRegistered(AuthenticationService) ? c.get(AuthenticationService).customer?.customerId : undefined),
+          settled: () => (c.isRegistered(AuthenticationBloc) ? c.get(AuthenticationBloc).untilIdle() : Promise.resolve()),
         },
         c.isRegistered(MessagesNavigatorToken) ? c.get(MessagesNavigatorToken) : new LoggingMessagesNavigator(c.get(LogService)),
         c.isRegistered(MessagesReloaderToken) ? c.get(MessagesReloaderToken) : noMessagesReloader,
@@ -92,7 +95,7 @@ export function registerShell(c: Container): void {
 
   c.registerShared(UrlLauncherToken, () => createUrlLauncher());
   c.registerShared(WebViewDataCleanerToken, () => createWebViewDataCleaner());
-  c.registerShared(WebPageService, () => new WebPageService());
+  c.registerShared(WebPageService, (c) => new WebPageService(c.get(PageService)));
   c.registerShared(
     WebLoginTokensToken,
     (c) =>
@@ -106,6 +109,7 @@ export function registerShell(c: Container): void {
           call: (params) =>
             c.isRegistered(GetCustomer) ? c.get(GetCustomer).call(params) : Promise.resolve(left(new ServerFailure())),
         },
+        c.get(AppAdminClientService),
       ),
   );
   // the login feature's use case, looked up at each request

@@ -48,7 +48,16 @@ export interface PushSession {
   authenticationState(): unknown;
   /** The logged-in customer's id, if any. */
   customerId(): number | undefined;
+  /**
+   * Completes once the login state has settled (the events on the way handled, a restored login
+   * included); without it the state counts as settled.
+   */
+  settled?(): Promise<void>;
 }
+
+/** How often, and how long at most, the notification that started the app waits for the router. */
+export const ROUTER_POLL_MS = 50;
+export const ROUTER_WAIT_MS = 15_000;
 
 function isBlank(text: string | undefined | null): boolean {
   return text === undefined || text === null || text.trim().length === 0;
@@ -169,13 +178,30 @@ export class FCMService {
     );
   }
 
+  /**
+   * The notification that started the app is read while the app is still starting (this start
+   * runs before the login state is published and before the router exists): it is followed once
+   * the login state has settled and the router is there.
+   */
   private _handleOnResumeTerminated(): void {
     this.messaging
       .getInitialNotification()
-      .then((message) => {
-        if (message) this._handleMessageDisplayAndRouting(message, { display: false, forceRouteToMessages: true });
+      .then(async (message) => {
+        if (!message?.notification) return;
+        await this.session.settled?.();
+        if (!(await this.untilRouterReady())) this.log.w('The notification that started the app - no router yet, opening it anyway');
+        this._handleMessageDisplayAndRouting(message, { display: false, forceRouteToMessages: true });
       })
       .catch((error: unknown) => this.log.w('Unable to read the message that started the app', error));
+  }
+
+  /** Waits until "RootRouter" is mounted, at most `ROUTER_WAIT_MS`; true when it is. */
+  private async untilRouterReady(): Promise<boolean> {
+    for (let waited = 0; waited < ROUTER_WAIT_MS; waited += ROUTER_POLL_MS) {
+      if (this.navigator.hasRootRouter()) return true;
+      await new Promise((resolve) => setTimeout(resolve, ROUTER_POLL_MS));
+    }
+    return this.navigator.hasRootRouter();
   }
 
   private async _removeAndUnsubscribeFromOldTopics(pushTopic: string): Promise<void> {

@@ -1,4 +1,4 @@
-import { Authenticated, ClubChoosen } from '@/core/blocs/bloc/authentication/authentication_state';
+import { Authenticated, AuthenticationUnkown, ClubChoosen } from '@/core/blocs/bloc/authentication/authentication_state';
 import { MemoryPreferencesStore } from '@/core/platform/preferences/preferences_port';
 import { MemoryPushMessaging } from '@/core/platform/push/push_port';
 import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
@@ -9,6 +9,7 @@ import { demoClub } from '@/models/__tests__/demo_club';
 import {
   DISABLED_TOKEN,
   FCMService,
+  ROUTER_POLL_MS,
   TOPICS_KEY,
   USER_CLUB_NOTIFICATIONS_PREFERENCE,
   registerBackgroundPushHandler,
@@ -22,7 +23,9 @@ function club(pushTopic: string, host = 'shop.fcn.test'): PushClub {
   return { pushTopic, host };
 }
 
-function setup(options: { status?: number; noClient?: boolean; customerId?: number; state?: unknown; rootRouter?: boolean } = {}) {
+function setup(
+  options: { status?: number; noClient?: boolean; customerId?: number; state?: unknown; rootRouter?: boolean; settled?: Promise<void> } = {},
+) {
   const messaging = new MemoryPushMessaging();
   const store = new MemoryPreferencesStore();
   const preferences = new SharedPreferencesService(store);
@@ -38,8 +41,9 @@ function setup(options: { status?: number; noClient?: boolean; customerId?: numb
     }),
   };
   const session = { state: options.state as unknown, customerId: options.customerId ?? 1 };
+  const router = { mounted: options.rootRouter ?? true };
   const navigator: jest.Mocked<MessagesNavigator> = {
-    hasRootRouter: jest.fn(() => options.rootRouter ?? true),
+    hasRootRouter: jest.fn(() => router.mounted),
     navigateToMessages: jest.fn(async (_venueId: string) => {}),
     replaceRootWithClubList: jest.fn(),
     navigateToClubList: jest.fn(),
@@ -51,11 +55,15 @@ function setup(options: { status?: number; noClient?: boolean; customerId?: numb
     log,
     banners as unknown as BannerService,
     { api: options.noClient ? undefined : api },
-    { authenticationState: () => session.state, customerId: () => session.customerId },
+    {
+      authenticationState: () => session.state,
+      customerId: () => session.customerId,
+      ...(options.settled ? { settled: () => options.settled as Promise<void> } : {}),
+    },
     navigator,
     reloader,
   );
-  return { service, messaging, preferences, store, crash, banners, sent, status, session, navigator, reloader };
+  return { service, messaging, preferences, store, crash, banners, sent, status, session, navigator, reloader, router };
 }
 
 describe('FCMService topics', () => {
@@ -225,6 +233,33 @@ describe('FCMService messages', () => {
     await t.service.start(club('A'));
     await flush();
     expect(t.navigator.navigateToMessages).toHaveBeenCalledWith('fcn');
+  });
+
+  it.each([
+    ['a restored login', new Authenticated(config), 'messages'],
+    ['no login', new ClubChoosen(config), 'clubList'],
+  ])('on a cold start, the notification that started the app waits for the settled state and the router: %s', async (_n, settledState, target) => {
+    let settle = () => {};
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    // the start runs while the state machine is still resolving the saved club and login
+    const t = setup({ state: new AuthenticationUnkown(), rootRouter: false, settled });
+    t.messaging.initialNotification = { notification: { title: 'x' } };
+    await t.service.start(club('A'));
+    await flush();
+    expect(t.navigator.navigateToMessages).not.toHaveBeenCalled();
+    expect(t.navigator.navigateToClubList).not.toHaveBeenCalled();
+
+    t.session.state = settledState;
+    settle();
+    await new Promise((r) => setTimeout(r, 3 * ROUTER_POLL_MS));
+    // the router mounts only after the state has left AuthenticationUnkown
+    expect(t.navigator.navigateToMessages).not.toHaveBeenCalled();
+    t.router.mounted = true;
+    await new Promise((r) => setTimeout(r, 2 * ROUTER_POLL_MS));
+
+    expect(t.navigator.navigateToMessages.mock.calls).toEqual(target === 'messages' ? [['fcn']] : []);
+    expect(t.navigator.replaceRootWithClubList).toHaveBeenCalledTimes(target === 'clubList' ? 1 : 0);
+    expect(t.navigator.navigateToClubList).not.toHaveBeenCalled();
   });
 
   it('stop cancels the listeners; a second start does not double them', async () => {
