@@ -38,7 +38,11 @@ export function demoContents(origin: string): Record<string, unknown>[] {
       languageCode: 'en',
       title: 'North Bar',
       shortDescription: 'Beer and sausages',
-      description: 'The classic bar behind the North Stand.',
+      description:
+        `<h3>The classic bar</h3><p>Right behind the <b>North Stand</b>, open from two hours before kick-off.</p>` +
+        `<img src="${picture(origin, 'north-bar-inside')}" alt="Inside the bar"/>` +
+        `<ul><li>Local beer on tap</li><li>Sausages and fries</li></ul>` +
+        `<p><a href="${origin}/webshop/fcn/menu">The whole menu</a> · <a href="mailto:bar@example.com">Write to us</a> · <a href="javascript:alert(1)">Old link</a></p>`,
       alert: 'Open now',
       extraInformation: [
         {
@@ -46,7 +50,12 @@ export function demoContents(origin: string): Record<string, unknown>[] {
           showOrder: 1,
           languageCode: 'en',
           title: 'Good to know',
-          items: [item(1, 'clock', 'Opens', '2 hours before kick-off', 1), item(2, 'location-dot', 'Where', 'Behind the North Stand', 2), item(3, null, 'Payment', 'Card only', 3)],
+          items: [
+            item(1, 'regular clock', 'Opens', '2 hours before kick-off', 1),
+            item(2, 'fa-map-marker', 'Where', 'Behind the North Stand', 2),
+            item(3, null, 'Payment', 'Card only', 3),
+            item(4, 'fa-no-such-icon', '', 'Cashless stadium', 4),
+          ],
         },
       ],
       actions: [
@@ -55,7 +64,18 @@ export function demoContents(origin: string): Record<string, unknown>[] {
         { id: 3, style: 'transparent', showOrder: 3, languageCode: 'en', title: 'Allergens' },
       ],
     },
-    { id: 202, type: 'restaurant', updateTime: '2030-04-02T08:30:00.000+02:00', showOrder: 2, languageCode: 'en', title: 'Family Corner', extraInformation: null },
+    {
+      id: 202,
+      type: 'restaurant',
+      smallCardMediaUrl: picture(origin, 'family-corner'),
+      updateTime: '2030-04-02T08:30:00.000+02:00',
+      showOrder: 2,
+      languageCode: 'en',
+      title: 'Family Corner',
+      shortDescription: 'Pancakes and juice',
+      alert: '',
+      extraInformation: null,
+    },
     {
       id: 101,
       type: 'attraction',
@@ -65,7 +85,7 @@ export function demoContents(origin: string): Record<string, unknown>[] {
       languageCode: 'en',
       title: 'Club museum',
       shortDescription: 'A hundred years of football',
-      description: 'Trophies, shirts and stories.',
+      description: '<p>Trophies, shirts and <i>stories</i>.</p>',
       extraInformation: [],
       actions: [{ id: 4, style: 'primary', showOrder: 1, languageCode: 'en', title: 'Book a tour', url: `${origin}/webshop/fcn/museum` }],
     },

@@ -5,6 +5,15 @@
 
 const picture = (origin: string, name: string) => `${origin}/assets/pictures/${name}.svg`;
 
+/**
+ * The next match of both home feeds starts 20 minutes after the whole minute of the request and
+ * lasts 105 minutes, so a club's fan-video window (up to 20 minutes before the start) is open.
+ */
+export function nextMatchTimes(nowMs: number = Date.now()): { startTime: string; endTime: string } {
+  const start = Math.floor(nowMs / 60_000) * 60_000 + 20 * 60_000;
+  return { startTime: new Date(start).toISOString(), endTime: new Date(start + 105 * 60_000).toISOString() };
+}
+
 export function demoEvents(origin: string, venue: string): Record<string, unknown>[] {
   const home = venue === 'svb' ? { name: 'SV Bergfeld', shortName: 'SVB' } : { name: 'FC Nordhavn', shortName: 'FCN' };
   return [
@@ -39,7 +48,7 @@ export function demoEvents(origin: string, venue: string): Record<string, unknow
 
 export function demoShopHome(origin: string, venue: string): Record<string, unknown>[] {
   return [
-    { nextgame: demoEvents(origin, venue)[0] },
+    { nextgame: { ...demoEvents(origin, venue)[0], ...nextMatchTimes() } },
     {
       news: {
         action: { target: `${origin}/webshop/${venue}/news/1`, type: 'url_external' },
@@ -85,8 +94,7 @@ export function demoAdminHome(origin: string, venue: string): Record<string, unk
         seasonId: 2030,
         gameType: 'league',
         title: `${home.name} - Harbour United`,
-        startTime: '2030-05-17T18:00:00.000Z',
-        endTime: '2030-05-17T19:45:00.000Z',
+        ...nextMatchTimes(),
         venue: 'Nordhavn Arena',
         address: 'Harbour Road 1, 2150 Nordhavn',
         latitude: 55.7185,

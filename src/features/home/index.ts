@@ -10,3 +10,4 @@ export { useFeedLinkLauncher } from './presentation/use_feed_link_launcher';
 export { HomescreenBloc } from './presentation/bloc/homescreen_bloc';
 export { GetHomescreenListEvent, HomescreenEvent, RefreshHomescreenListEvent } from './presentation/bloc/homescreen_event';
 export { Empty, Error, HomescreenState, Loaded, Loading } from './presentation/bloc/homescreen_state';
+export { HomescreenPage, HomescreenRoutePage, getNextGameEvent, shouldShowFancam } from './presentation/pages/homescreen_page';

@@ -1,0 +1,195 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { useBlocState } from '@/core/bloc/bloc_react';
+import { AuthenticationBloc, ContainsNimboraState } from '@/core/blocs/bloc/authentication';
+import { AppNavigation } from '@/core/router/app_navigation';
+import type { PageProps } from '@/core/router/page_map';
+import { EntitiesRoute, EntityRoute, VouchersDetailRoute } from '@/core/router/routes';
+import { BannerService } from '@/core/services/banner_service/banner_service';
+import type { HomeRibbonItem } from '@/core/services/openapi/app_admin/home_feed_models';
+import { useAppTheme } from '@/core/themes/theme_provider';
+import { GenericError } from '@/core/widgets/generic/generic_error';
+import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
+import { PageService } from '@/core/widgets/generic/overlay_service';
+import { VoucherAction } from '@/core/widgets/voucher/voucher_action';
+import { VoucherCard } from '@/core/widgets/voucher/voucher_card';
+import { useContainer, useService } from '@/di/container_context';
+import { openFanVideoRecorder } from '@/features/recorder';
+import {
+  BandEntityViewModel,
+  CountdownEntity,
+  EventEntity,
+  NewsEntity,
+  OpeningHoursEntity,
+  VoucherEntity,
+  type HomescreenElement,
+} from '../../domain/entities/homescreen_element';
+import { isInsideFancamWindow } from '../../domain/fancam_window';
+import { HomescreenBloc } from '../bloc/homescreen_bloc';
+import { GetHomescreenListEvent, RefreshHomescreenListEvent } from '../bloc/homescreen_event';
+import { Error as ErrorState, Loaded, type HomescreenState } from '../bloc/homescreen_state';
+import { useFeedLinkLauncher } from '../use_feed_link_launcher';
+import { BandCard } from '../widgets/band_card';
+import { CountdownCard } from '../widgets/countdown_card';
+import { NewsCard } from '../widgets/news_card';
+import { NextMatchInformation } from '../widgets/next_match_information';
+import { OpeningHours } from '../widgets/opening_hours';
+import { RefreshableScroll } from '../widgets/refreshable_scroll';
+
+/** The next match: the feed's first event. */
+export function getNextGameEvent(elements: readonly HomescreenElement[]): EventEntity | undefined {
+  return elements.find((element): element is EventEntity => element instanceof EventEntity);
+}
+
+/**
+ * Whether the page offers the fan-video recorder: a loaded feed with a next match, a club with
+ * a recorder, and now inside the recorder's window before the match's start.
+ */
+export function shouldShowFancam(state: HomescreenState, authenticationState: unknown, nowMs: number): boolean {
+  if (!(state instanceof Loaded) || !(authenticationState instanceof ContainsNimboraState)) return false;
+  const next = getNextGameEvent(state.elements);
+  const recorder = authenticationState.config.videoRecorder;
+  if (!next || !recorder) return false;
+  return isInsideFancamWindow(next.startTime, recorder.displayRelativeToGamestart, nowMs);
+}
+
+export interface HomescreenPageProps {
+  /** The tab's title. */
+  title?: string;
+  bannerService: BannerService;
+  /** The navigator the page is shown in. */
+  navigatorKey?: string;
+}
+
+/**
+ * The club's home feed: the next match first, then the feed's other elements in the backend's
+ * order. Every time the page is mounted it asks for the feed; the shared state machine queues
+ * the loads.
+ */
+export function HomescreenPage(props: HomescreenPageProps): React.JSX.Element {
+  const container = useContainer();
+  const bloc = useService(HomescreenBloc);
+  const navigation = useService(AppNavigation);
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const state = useBlocState(bloc);
+  const authenticationState = useBlocState(useService(AuthenticationBloc));
+  const launch = useFeedLinkLauncher();
+  const { navigatorKey, bannerService } = props;
+
+  useEffect(() => {
+    void bloc.add(new GetHomescreenListEvent());
+  }, [bloc]);
+
+  const pullRefresh = useCallback(() => {
+    void bloc.add(new RefreshHomescreenListEvent());
+  }, [bloc]);
+
+  const openVoucher = (voucher: VoucherEntity) => navigation.push(new VouchersDetailRoute({ voucherId: String(voucher.id) }), navigatorKey);
+  const voucherClaimed = () => {
+    void bloc.add(new RefreshHomescreenListEvent());
+    bannerService.showCheckCircleBanner(texts.youHaveSuccessfullyClaimedAVoucher);
+  };
+  const openEntities = (entityType: string) => navigation.push(new EntitiesRoute({ entityType }), navigatorKey);
+  const openEntity = (item: HomeRibbonItem) =>
+    navigation.push(new EntityRoute({ entityId: item.id, entityType: `HomeRibbonItemEntityType.${item.entityType.name}` }), navigatorKey);
+
+  const widgets = (elements: readonly HomescreenElement[]): React.ReactNode[] => {
+    const out: React.ReactNode[] = [];
+    const next = getNextGameEvent(elements);
+    if (next?.backgroundImage) {
+      out.push(<NextMatchInformation key="next" event={next} onOpen={() => launch('url_internal', next.url, next.title)} />);
+    }
+    elements.forEach((element, index) => {
+      const key = `${element.elementType}-${element.id}-${index}`;
+      if (element instanceof VoucherEntity) {
+        out.push(
+          <View key={key} style={styles.voucher}>
+            <VoucherCard
+              voucher={element.toCardVoucher()}
+              buttonText={texts.claim}
+              action={VoucherAction.claim}
+              bannerService={bannerService}
+              onTap={() => openVoucher(element)}
+              onActionDone={voucherClaimed}
+            />
+          </View>,
+        );
+      } else if (element instanceof OpeningHoursEntity) {
+        out.push(<OpeningHours key={key} openingHours={element} onOpenLink={(url, title) => launch('urlInternal', url, title)} />);
+      } else if (element instanceof NewsEntity) {
+        out.push(<NewsCard key={key} news={element} onTap={() => element.action?.target && launch(element.action.type, element.action.target, element.title)} />);
+      } else if (element instanceof CountdownEntity) {
+        out.push(
+          <CountdownCard key={key} countdown={element} onTap={() => element.action?.target && launch(element.action.type, element.action.target, element.title)} />,
+        );
+      } else if (element instanceof BandEntityViewModel) {
+        out.push(<BandCard key={key} band={element} onSeeAll={() => openEntities(element.entityType)} onItemTap={openEntity} />);
+      }
+    });
+    return out;
+  };
+
+  let body: React.ReactNode;
+  if (state instanceof ErrorState) body = <GenericError />;
+  else if (state instanceof Loaded) body = <View testID="homescreen_feed">{widgets(state.elements)}</View>;
+  else
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator testID="homescreen_progress" color={theme.colorScheme.primary} />
+      </View>
+    );
+
+  const fancam = shouldShowFancam(state, authenticationState, Date.now()) ? (
+    <Pressable
+      testID="fancam_button"
+      accessibilityRole="button"
+      accessibilityLabel="fancam"
+      onPress={() => void openFanVideoRecorder(container.get(PageService))}
+      style={[styles.fab, { backgroundColor: theme.colorScheme.primary }]}
+    >
+      <MaterialIcons name="videocam" size={28} color={theme.colorScheme.onPrimary} />
+    </Pressable>
+  ) : undefined;
+
+  return (
+    <MoreTabScaffold
+      testID="homescreen_page"
+      title={props.title}
+      onBack={() => navigation.pop(navigatorKey)}
+      floatingActionButton={fancam}
+      body={
+        <RefreshableScroll testID="homescreen_scroll" onRefresh={pullRefresh} contentContainerStyle={styles.content}>
+          {body}
+        </RefreshableScroll>
+      }
+    />
+  );
+}
+
+/** The home feed as the router shows it for `HomescreenRoute`. */
+export function HomescreenRoutePage(props: PageProps): React.JSX.Element {
+  const { title } = props.params as { title?: string };
+  const bannerService = useService(BannerService);
+  return <HomescreenPage title={title} bannerService={bannerService} navigatorKey={props.navigatorKey} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 88 },
+  center: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
+  voucher: { paddingHorizontal: 8 },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});
