@@ -97,6 +97,10 @@ jest.mock('@/core/platform/location/location', () => {
   const { MemoryLocationPort } = jest.requireActual('@/core/platform/location/location_port');
   return { createLocationPort: () => new MemoryLocationPort() };
 });
+jest.mock('@/core/platform/date_picker/date_picker', () => {
+  const { MemoryDateField } = jest.requireActual('@/core/platform/date_picker/date_picker_port');
+  return { DateField: MemoryDateField };
+});
 jest.mock('@/core/platform/app_store/app_store', () => {
   const { MemoryAppStore } = jest.requireActual('@/core/platform/app_store/app_store_port');
   return { createAppStore: () => new MemoryAppStore() };

@@ -61,7 +61,15 @@ export function demoAddressConfiguration(addressType: string): Record<string, un
     },
     { field: 'terms', type: 'boolean', name: 'I accept the terms', url: 'https://example.com/terms', required: true, optionalOnCreation: false },
   ];
-  return addressType === 'billing' ? fields.filter((field) => field.field !== 'terms') : fields;
+  if (addressType === 'billing') return fields.filter((field) => field.field !== 'terms');
+  // the sign-up form also asks for numbers and the privacy consent
+  return [
+    ...fields.slice(0, 5),
+    { field: 'shirt_number', type: 'integer', name: 'Shirt number', required: false, optionalOnCreation: false },
+    { field: 'shoe_size', type: 'double', name: 'Shoe size', required: false, optionalOnCreation: false },
+    ...fields.slice(5),
+    { field: 'accept_privacy_terms', type: 'boolean', name: 'I accept the privacy policy', required: true, optionalOnCreation: false },
+  ];
 }
 
 /** The administration backend's address form: the same fields in its own shape. */

@@ -7,6 +7,8 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { ForcedUpdaterService } from '@/core/services/forced_updater/forced_updater_service';
 import { LogService } from '@/core/services/log/log_service';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
+import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
+import { HttpClientFactoryToken } from '@/core/platform/http/http_port';
 import {
   CMSContentBloc,
   CMSContentRemoteDataSourceImpl,
@@ -25,6 +27,12 @@ import {
   GenerateOneTimeToken,
   GetAddressConfiguration,
   LoginBloc,
+  LoginTickvanaBloc,
+  SignUpBloc,
+  TickvanaRepository,
+  TICKVANA_OPENID_DISCOVERY_CACHE_KEY,
+  TICKVANA_OPENID_DISCOVERY_LIFETIME_MS,
+  TICKVANA_OPENID_DISCOVERY_TIMESTAMP_CACHE_KEY,
   LoginUpdateCheckToken,
   noUpdateRequired,
   ResetPassword,
@@ -64,6 +72,32 @@ export function registerLogin(c: Container): void {
   c.registerShared(LoginUpdateCheckToken, (c) => (c.isRegistered(ForcedUpdaterService) ? c.get(ForcedUpdaterService) : noUpdateRequired));
   c.registerPerRequest(LoginBloc, (c) => new LoginBloc(c.get(DoLogin), c.get(DoGuestLogin)));
   c.registerPerRequest(ForgotPasswordBloc, (c) => new ForgotPasswordBloc(c.get(ResetPassword)));
+  c.registerPerRequest(SignUpBloc, (c) => new SignUpBloc(c.get(DoSignUp), c.get(GetAddressConfiguration)));
+  c.registerShared(
+    TickvanaRepository,
+    (c) =>
+      new TickvanaRepository(
+        TICKVANA_OPENID_DISCOVERY_CACHE_KEY,
+        TICKVANA_OPENID_DISCOVERY_TIMESTAMP_CACHE_KEY,
+        TICKVANA_OPENID_DISCOVERY_LIFETIME_MS,
+        c.get(LogService),
+        c.get(SharedPreferencesService),
+        c.get(HttpClientFactoryToken)(),
+      ),
+  );
+  c.registerPerRequest(
+    LoginTickvanaBloc,
+    (c) =>
+      new LoginTickvanaBloc({
+        log: c.get(LogService),
+        tickvanaRepository: c.get(TickvanaRepository),
+        authTokenRepository: c.get(AuthTokenRepository),
+        authenticationBloc: c.get(AuthenticationBloc),
+        appAdminClientService: c.get(AppAdminClientService),
+        shopClientService: c.get(ShopClientService),
+        bannerService: c.get(BannerService),
+      }),
+  );
 }
 
 /** Content pages of the club's web shop. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ChooseClubPage } from '@/features/choose_club';
-import { LoginPage } from '@/features/login';
+import { LoginPage, SignUpPage } from '@/features/login';
 import { NavbarWebviewPage } from '@/core/webview/navbar_webview_page';
 import { TicketsSubPage, WalletPage, WalletTicketsDetailPage } from '@/features/items/presentation';
 import { PaymentCardsPage } from '@/features/more/presentation/pages/payment_cards_page';
@@ -58,6 +58,7 @@ export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
   ChooseClubRoute: ChooseClubScreen,
   ...placeholders,
   LoginRoute: LoginPage,
+  SignUpRoute: SignUpPage,
   NavbarWebviewRoute: NavbarWebviewPage,
   MoreRoute: MorePlaceholderPage,
   WalletRoute: WalletPage,

@@ -26,3 +26,22 @@ export { HillsClipper } from './presentation/widgets/hills_clipper';
 export { LoginPage, loginLayoutOf, type LoginLayout } from './presentation/pages/login_page';
 export { LoginUpdateCheckToken, noUpdateRequired, type LoginUpdateCheck } from './presentation/pages/login_update_check';
 export { TermsAndConditionsPage, TERMS_LABEL } from './presentation/pages/terms_and_conditions_page';
+export { SignUpBloc, signUpValueMap } from './presentation/bloc/sign_up_bloc';
+export * from './presentation/bloc/sign_up_event';
+export * from './presentation/bloc/sign_up_state';
+export { GenericField, GenericFieldValidationError, type GenericFieldValue } from './presentation/models/generic_field';
+export { PasswordRepeat, PasswordRepeatValidationError } from './presentation/models/password_repeat';
+export { RequiredCheckbox, RequiredCheckboxValidationError } from './presentation/models/required_checkbox';
+export { SignUpPage, SignUpBody } from './presentation/pages/sign_up_page';
+export { PkceHelper, PkcePair, codeChallengeOf } from './data/helpers/pkce_helper';
+export { TickvanaOpenIdDiscovery, MtlsEndpointAliases } from './data/models/tickvana_open_id_discovery';
+export {
+  TickvanaRepository,
+  TICKVANA_OPENID_DISCOVERY_CACHE_KEY,
+  TICKVANA_OPENID_DISCOVERY_LIFETIME_MS,
+  TICKVANA_OPENID_DISCOVERY_TIMESTAMP_CACHE_KEY,
+} from './data/repositories/tickvana_repository';
+export { LoginTickvanaBloc } from './presentation/bloc/login_tickvana_bloc';
+export * from './presentation/bloc/login_tickvana_event';
+export * from './presentation/bloc/login_tickvana_state';
+export { LoginTickvanaBody, TickvanaLoginType } from './presentation/widgets/login_tickvana_body';
