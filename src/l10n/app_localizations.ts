@@ -128,6 +128,30 @@ export interface AppLocalizations {
   readonly targetEmailNotFound: string;
   readonly couldNotLendSeasoncard: string;
   readonly couldNotCancelSeasoncardLend: string;
+  // kiosk, basket and payment
+  readonly noCategoriesAvailable: string;
+  readonly noProductsAvailable: string;
+  readonly addToBasket: string;
+  readonly productCouldNotBeFound: string;
+  readonly noDescriptionAvailable: string;
+  readonly chooseAmount: string;
+  readonly basket: string;
+  readonly clearAll: string;
+  readonly thereAreNoItemsInTheBasketYet: string;
+  readonly checkout: string;
+  readonly notEnoughStockAvailable: string;
+  readonly payWithAnotherPaymentCard: string;
+  readonly pay: string;
+  readonly oneTimePayment: string;
+  readonly paymentSuccessful: string;
+  readonly thePaymentWasSuccessful: string;
+  readonly total: string;
+  readonly paymentError: string;
+  readonly paymentRejectedPleaseTryAgain: string;
+  readonly paymentNotApproved: string;
+  readonly paymentNotConfirmed: string;
+  readonly mobilePay: string;
+  readonly mobilePayIsNotInstalled: string;
   // texts with arguments and plural texts
   ticketValidity(from: string, to: string): string;
   addedToBasket(count: number, name: string): string;
