@@ -28,6 +28,7 @@ import { DialogService } from '@/core/widgets/generic/overlay_service';
 import { ContainerProvider } from '@/di/container_context';
 import { ForgotPasswordBloc } from '../presentation/bloc/forgot_password_bloc';
 import { LoginBloc } from '../presentation/bloc/login_bloc';
+import { LoginTickvanaBloc } from '../presentation/bloc/login_tickvana_bloc';
 import { LoginPage } from '../presentation/pages/login_page';
 import { LoginUpdateCheckToken, type LoginUpdateCheck } from '../presentation/pages/login_update_check';
 import { backgroundBlend } from '../presentation/widgets/login_background_image_body';
@@ -89,6 +90,7 @@ function pageHarness(
   c.registerShared(LoginUpdateCheckToken, () => options.update ?? { shouldForceUpdate: async () => false, showUpdateDialog: async () => undefined });
   c.registerPerRequest(LoginBloc, () => new LoginBloc(doLogin as never, doGuestLogin as never));
   c.registerPerRequest(ForgotPasswordBloc, () => new ForgotPasswordBloc(resetPassword as never));
+  c.registerPerRequest(LoginTickvanaBloc, () => new LoginTickvanaBloc({} as never));
   const getContent = { call: jest.fn(async () => options.content ?? right('<h1>Terms</h1>')) };
   c.registerPerRequest(CMSContentBloc, () => new CMSContentBloc(getContent));
   const show = () =>
@@ -118,7 +120,9 @@ describe('LoginPage layouts', () => {
     ['"DEFAULT"', { type: 'DEFAULT' }, 'login_default_body'],
     ['"default"', { type: 'default' }, 'login_default_body'],
     ['"BACKGROUND_IMAGE"', { type: 'BACKGROUND_IMAGE', backgroundUrl: 'https://img.example/bg.png' }, 'login_background_image_body'],
-    ['"tickvana_background_image"', { type: 'tickvana_background_image', backgroundUrl: 'https://img.example/bg.png' }, 'login_background_image_body'],
+    ['"tickvana_background_image"', { type: 'tickvana_background_image', backgroundUrl: 'https://img.example/bg.png' }, 'tickvana_select_background_image'],
+    ['"TICKVANA"', { type: 'TICKVANA' }, 'tickvana_select_default'],
+    ['"TICKVANA_DEFAULT"', { type: 'TICKVANA_DEFAULT' }, 'tickvana_select_default'],
   ])('%s shows %s', async (_name, configuration, testID) => {
     const h = pageHarness({ club: configuration ? { loginScreenConfiguration: configuration } : {} });
     await h.show();

@@ -27,6 +27,7 @@ import { showForgotPasswordDialog } from '../widgets/forgot_password_dialog';
 import { LoginBackgroundImageBody } from '../widgets/login_background_image_body';
 import type { LoginActions } from '../widgets/login_content_column';
 import { LoginDefaultBody } from '../widgets/login_default_body';
+import { LoginTickvanaBody, TickvanaLoginType } from '../widgets/login_tickvana_body';
 import { LoginUpdateCheckToken, type LoginUpdateCheck } from './login_update_check';
 import { TermsAndConditionsPage } from './terms_and_conditions_page';
 
@@ -52,9 +53,9 @@ export function loginLayoutOf(config: NimboraConfig): LoginLayout {
 }
 
 /**
- * The layout of a club. The external provider's layouts show the password login of the same
- * design until that login is offered; a type outside the table is logged and gets the default
- * layout, so a club configuration can never take the login page down.
+ * The layout of a club. The external provider's layouts show its login; a type outside the
+ * table is logged and gets the default layout, so a club configuration can never take the
+ * login page down.
  */
 function LoginLayoutView(props: { config: NimboraConfig; actions: LoginActions }): React.JSX.Element {
   const log = useService(LogService);
@@ -63,7 +64,11 @@ function LoginLayoutView(props: { config: NimboraConfig; actions: LoginActions }
   useEffect(() => {
     if (layout === 'unknown') log.e(`Unknown LoginScreenConfiguration ${JSON.stringify(configuration?.toJson())}`);
   }, [layout, configuration, log]);
-  if (layout === 'backgroundImage' || layout === 'tickvanaBackgroundImage') return <LoginBackgroundImageBody {...props} />;
+  if (layout === 'tickvanaNormal' || layout === 'tickvanaBackgroundImage') {
+    const type = layout === 'tickvanaNormal' ? TickvanaLoginType.normal : TickvanaLoginType.background_image;
+    return <LoginTickvanaBody config={props.config} type={type} onTerms={props.actions.onTerms} />;
+  }
+  if (layout === 'backgroundImage') return <LoginBackgroundImageBody {...props} />;
   return <LoginDefaultBody {...props} />;
 }
 
