@@ -83,5 +83,32 @@ export function demoClubs(origin: string): Record<string, unknown>[] {
       appAdminHost: `${origin}/admin/hbk`,
       useAppAdminForAuth: false,
     },
+    // login through the external OpenID provider (fake/routes/openid_routes.ts)
+    {
+      name: 'Tårnby IF',
+      venueId: 'tif',
+      host: `${origin}/shop/tif`,
+      shop: `${origin}/webshop/tif`,
+      logo: `${origin}/assets/logo-fcn.svg`,
+      logoList: `${origin}/assets/logo-fcn.svg`,
+      loginBackground: `${origin}/assets/logo-svb.svg`,
+      primaryColor: '#5B2A86',
+      secondaryColor: '#F2F2F2',
+      tabBarSelectedColor: '#FFFFFF',
+      tabBarUnselectedColor: '#D9C6EA',
+      tabBarBackgroundColor: '#5B2A86',
+      linkColor: '#5B2A86',
+      pushTopic: 'tif_news',
+      tabs: [
+        { title: [{ value: 'Home', language: 'en' }, { value: 'Start', language: 'de' }, { value: 'Hjem', language: 'da' }], type: 'main', icon: 'solid house' },
+        { title: 'Tickets', type: 'tickets', icon: 'fa-ticketAlt' },
+      ],
+      useAppAdmin: false,
+      loginScreenConfiguration: {
+        type: 'TICKVANA',
+        openIdDiscoveryUrl: `${origin}/openid/tif/.well-known/openid-configuration`,
+        redirectUrl: `${origin}/openid/tif/callback`,
+        clientId: 'orvana-app-tif',
+      },
   ];
 }
