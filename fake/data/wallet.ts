@@ -1,6 +1,7 @@
 /**
- * The demo wallet of the shop backend: events with tickets, catering products at two sites, a
- * season with season cards (one lent out, one lent to the user), period cards, a claimed voucher
+ * The demo wallet of the shop backend: events with tickets (one without organiser), catering
+ * products at two sites, two seasons of two organisers with season cards (shown on another
+ * profile, lent to the user, lendable to one person, lent out), period cards, claimed vouchers
  * and the section titles. Every optional field of the wallet appears at least once.
  */
 
@@ -54,7 +55,6 @@ export function demoWallet(origin: string, venue: string): Json {
       {
         id: 502,
         name: `${organizer} - Fjord City`,
-        organizerName: organizer,
         eventStartTime: '2030-06-01T15:30:00.000',
         products: [],
         tickets: [{ addedProducts: [], id: 1003, name: 'Adult', qrcode: 'TCK-1003-55D2', type: 'ticket', entrance: 'Gate A' }],
@@ -100,6 +100,39 @@ export function demoWallet(origin: string, venue: string): Json {
             viewableBy: [],
             viewableFrom: { email: 'robin@example.com', id: 43, name: 'Robin Lender', until: '2030-12-31' },
             attendancePercentage: '64',
+          },
+        ],
+      },
+      {
+        id: 2031,
+        name: 'Season 2031',
+        organizerId: 2,
+        organizerName: `${organizer} Ladies`,
+        products: [],
+        seasoncards: [
+          {
+            canBeLent: true,
+            id: 9,
+            cardNumber: 'SC-0009',
+            maxViews: 1,
+            name: 'Season card East Stand',
+            owner: { name: 'Jamie Example', date_of_birth: '1985-11-02' },
+            qrcode: 'SC-9-QR-5E6F',
+            headerColor: '#2E7D32',
+            seats: [{ entrance: ['Gate E'], hall: 'Ladies Ground', row: '3', seat: '14', section: 'E', stand: 'East Stand' }],
+            viewableBy: [],
+          },
+          {
+            canBeLent: true,
+            id: 10,
+            cardNumber: 'SC-0010',
+            maxViews: 1,
+            name: 'Season card West Stand',
+            owner: { name: 'Chris Example' },
+            profileImage: picture(origin, 'profile-alex'),
+            qrcode: 'SC-10-QR-7A8B',
+            seats: [{ entrance: [], hall: 'Ladies Ground', row: '5', seat: '2', stand: 'West Stand' }],
+            viewableBy: [{ email: 'sam@example.com', id: 44, name: 'Sam Neighbour' }],
           },
         ],
       },
