@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FakeControl } from './fake_control';
+import { demoClub, fakeLogin, seedDevice, type Club } from './support';
+
+let fake: FakeControl;
+
+test.beforeEach(async ({ request }) => {
+  fake = new FakeControl(request);
+  await fake.reset();
+});
+
+const HOME = '/admin/vff/shop/core/home';
+
+async function openHome(page: Page, club: Club): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('homescreen_feed')).toBeVisible();
+}
+
+async function seeded(page: Page, request: Parameters<typeof fakeLogin>[0]): Promise<Club> {
+  const club = await demoClub(request, 'vff');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  return club;
+}
+
+test('the home page shows the next match, a countdown, news, a voucher, a band and the opening hours', async ({ page, request }) => {
+  const club = await seeded(page, request);
+  await openHome(page, club);
+  await expect(page.getByTestId('next_match')).toContainText('Harbour United');
+  await expect(page.getByTestId('countdown_card')).toContainText('Derby day');
+  await expect(page.getByTestId('next_match').getByTestId('countdown_days')).toHaveText('0');
+  await expect(page.getByTestId('next_match').getByTestId('countdown_minutes')).toHaveText(/^(19|20)$/);
+  await expect(page.getByTestId('news_card').first()).toContainText('New away kit');
+  await expect(page.getByTestId('voucher_card')).toContainText('Free hot dog');
+  await expect(page.getByTestId('band_card').first()).toContainText('EAT AND DRINK');
+  await expect(page.getByTestId('opening_hours')).toContainText('Opening hours');
+  await expect(page.getByTestId('opening_hours')).toContainText('All opening hours');
+  // the demo match starts 20 minutes after the request, inside the club's 30-minute window
+  await expect(page.getByTestId('fancam_button')).toBeVisible();
+});
+
+test('with the backend failing after a successful load, the kept feed shows without a banner', async ({ page, request }) => {
+  const club = await seeded(page, request);
+  await openHome(page, club);
+  await expect(page.getByTestId('voucher_card')).toBeVisible();
+  await fake.script({ method: 'GET', path: HOME, status: 500, body: { error: 'down', errorCode: 1 }, times: 10 });
+  await page.reload();
+  await expect(page.getByTestId('homescreen_feed')).toBeVisible();
+  await expect(page.getByTestId('next_match')).toBeVisible();
+  await expect(page.getByTestId('voucher_card')).toBeVisible();
+  await expect(page.getByTestId('opening_hours')).toBeVisible();
+  expect((await fake.requests(HOME)).length).toBeGreaterThanOrEqual(2);
+  await expect(page.locator('[data-testid^="banner-"]')).toHaveCount(0);
+});
+
+test('without a kept feed a failing backend shows the error text', async ({ page, request }) => {
+  await seeded(page, request);
+  await fake.script({ method: 'GET', path: HOME, status: 503, body: { error: 'down' }, times: 10 });
+  await page.goto('/');
+  await expect(page.getByTestId('generic_error')).toBeVisible();
+});
+
+test('the fan-video button shows only inside its window before the match', async ({ page, request }) => {
+  await seeded(page, request);
+  const start = Date.parse('2031-03-01T15:00:00.000Z');
+  const feed = [
+    {
+      nextGame: {
+        id: 9,
+        title: 'Vesterby FF - Fjord City',
+        startTime: new Date(start).toISOString(),
+        venue: 'Vesterby Park',
+        address: 'Park 1',
+        backgroundImageUrl: '',
+        url: 'https://example.com/tickets',
+      },
+    },
+    { openingHours: { headline: 'Opening hours' } },
+  ];
+  await fake.script({ method: 'GET', path: HOME, status: 200, body: feed, times: 20 });
+  await page.clock.install({ time: start - 40 * 60_000 });
+  await page.goto('/');
+  await expect(page.getByTestId('opening_hours')).toBeVisible();
+  // no picture: no next-match card, the window still counts
+  await expect(page.getByTestId('next_match')).toHaveCount(0);
+  await expect(page.getByTestId('fancam_button')).toHaveCount(0);
+
+  await page.clock.fastForward('15:00');
+  await page.getByTestId('homescreen_scroll_refresh').click();
+  await expect(page.getByTestId('fancam_button')).toBeVisible();
+
+  await page.clock.fastForward('26:00');
+  await page.getByTestId('homescreen_scroll_refresh').click();
+  await expect(page.getByTestId('opening_hours')).toBeVisible();
+  await expect(page.getByTestId('fancam_button')).toHaveCount(0);
+});
