@@ -11,6 +11,7 @@ import { LocationPortToken } from '@/core/platform/location/location_port';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { AppRouter } from '@/core/router/app_router';
 import { RouterMessagesNavigator, RouterShellNavigation } from '@/core/router/router_navigators';
+import { SystemBack } from '@/core/router/system_back';
 import { ForcedUpdaterService } from '@/core/services/forced_updater/forced_updater_service';
 import { LocationService } from '@/core/services/location_service/location_service';
 import { LogService } from '@/core/services/log/log_service';
@@ -48,7 +49,8 @@ export function registerRouter(c: Container): void {
         (config) => readTabEntries(config, c.get(AppLocalizationService), c.get(LogService)),
       ),
   );
-  c.registerShared(AppNavigation, (c) => new AppNavigation(c.get(AppRouter), c.get(LogService)));
+  c.registerShared(AppNavigation, (c) => new AppNavigation(c.get(AppRouter), c.get(LogService), c.get(PageService)));
+  c.registerShared(SystemBack, (c) => new SystemBack([c.get(DialogService), c.get(SheetService), c.get(PageService)]));
   c.registerShared(MessagesNavigatorToken, (c) => new RouterMessagesNavigator(c.get(AppNavigation)));
   c.registerShared(ShellNavigationToken, (c) => new RouterShellNavigation(c.get(AppNavigation)));
   // The state machines the observers feed come from features that plug them in later.

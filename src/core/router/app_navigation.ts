@@ -3,7 +3,7 @@ import type { AppRouter } from './app_router';
 import { childStateOf, focusedRoute, stateFromStack, type NavRoute, type NavState } from './navigation_state';
 import { routeNameOfScreen } from './route_names';
 import { childRoutes, type RouteNode } from './route_tree';
-import type { PageRouteInfo } from './routes';
+import { PageRouteInfo } from './routes';
 
 /** What the navigation module needs of the navigation container. */
 export interface NavigationHandle {
@@ -28,11 +28,22 @@ type Operation = 'navigate' | 'push' | 'replaceTop';
 /** Redirects can lead to further guarded routes; a loop between guards ends here. */
 const MAX_REDIRECTS = 8;
 
+/** The pages outside the route tree, which lie above the navigator: a navigation closes them. */
+export interface PagesAboveNavigator {
+  closeAll(): void;
+}
+
 /**
  * The one way the app navigates. Every operation takes route objects, runs the guards of the
  * routes it opens and carries out a redirect instead where a guard asks for one. A caller may
  * name the navigator it calls from (the `key` of its navigator's state); otherwise the search
  * starts at the innermost navigator that is showing.
+ *
+ * A route that no showing router holds is reached through its enclosing routes, which are
+ * created without arguments: the innermost showing router whose subtree has the route (in a tab
+ * bar, only among its tabs) gets the chain of routes down to it, the shortest chain first and,
+ * among chains of one length, in the tree's listed order. Pages outside the route tree that lie
+ * above the navigator are closed (without a result) when a navigation changes what it shows.
  */
 export class AppNavigation {
   private handle: NavigationHandle | undefined;
@@ -40,6 +51,7 @@ export class AppNavigation {
   constructor(
     private readonly router: AppRouter,
     private readonly log: NavigationLog,
+    private readonly pages?: PagesAboveNavigator,
   ) {}
 
   /** The navigation container that is mounted (one at a time), or none. */
@@ -55,36 +67,53 @@ export class AppNavigation {
   navigate(route: PageRouteInfo, fromNavigatorKey?: string): void {
     this.run((chain) => {
       const at = findHolder(chain, route.routeName, chain.length - 1);
-      if (at < 0) throw new Error(`navigate - no router holds ${route.routeName}`);
-      this.open('navigate', chain, at, route, 0);
+      if (at >= 0) {
+        this.open('navigate', chain, at, route, 0);
+        return;
+      }
+      const enclosed = encloseRoute(chain, route, chain.length - 1);
+      if (!enclosed) throw new Error(`navigate - no router holds ${route.routeName}`);
+      this.open('navigate', chain, enclosed.at, enclosed.route, 0);
     }, fromNavigatorKey);
   }
 
-  /** Pushes the route onto the innermost stack that holds it. */
+  /** Pushes the route onto the innermost stack that holds it (or onto the one that holds its enclosing routes). */
   push(route: PageRouteInfo, fromNavigatorKey?: string): void {
     this.run((chain) => {
       const at = findHolder(chain, route.routeName, chain.length - 1, true);
-      if (at < 0) throw new Error(`push - no stack holds ${route.routeName}`);
-      this.open('push', chain, at, route, 0);
+      if (at >= 0) {
+        this.open('push', chain, at, route, 0);
+        return;
+      }
+      const enclosed = encloseRoute(chain, route, chain.length - 1);
+      if (!enclosed) throw new Error(`push - no stack holds ${route.routeName}`);
+      this.open(chain[enclosed.at].state.type === 'tab' ? 'navigate' : 'push', chain, enclosed.at, enclosed.route, 0);
     }, fromNavigatorKey);
   }
 
-  /** Replaces the top entry of the router named `routerName` ("RootRouter", "AuthClubRouter", ...). */
+  /**
+   * Replaces the top entry of the router named `routerName` ("RootRouter", "AuthClubRouter",
+   * ...), wherever it is mounted.
+   */
   replaceTop(routerName: string, route: PageRouteInfo): void {
-    this.run((chain) => this.open('replaceTop', chain, findNamed(chain, routerName), route, 0));
+    this.run((chain) => this.open('replaceTop', chain, findNamed(chain, routerName), route, 0), undefined, routerName);
   }
 
-  /** Replaces the whole stack of the router named `routerName` with `route`. */
+  /** Replaces the whole stack of the router named `routerName` with `route`, wherever it is mounted. */
   replaceStack(routerName: string, route: PageRouteInfo): void {
-    this.run((chain) => {
-      const at = findNamed(chain, routerName);
-      const resolution = this.router.guardRoute(route, chain[at].node, at > 0);
-      if (resolution.kind === 'open') {
-        this.dispatchTo(chain[at], CommonActions.reset(stateFromStack([resolution.route])));
-      } else {
-        this.follow(resolution, chain, at, 0);
-      }
-    });
+    this.run(
+      (chain) => {
+        const at = findNamed(chain, routerName);
+        const resolution = this.router.guardRoute(route, chain[at].node, at > 0);
+        if (resolution.kind === 'open') {
+          this.dispatchTo(chain[at], CommonActions.reset(stateFromStack([resolution.route])));
+        } else {
+          this.follow(resolution, chain, at, 0);
+        }
+      },
+      undefined,
+      routerName,
+    );
   }
 
   /** Returns the stack of the calling navigator (or the innermost one showing) to its first page. */
@@ -103,14 +132,17 @@ export class AppNavigation {
     }, fromNavigatorKey);
   }
 
-  private run(operation: (chain: LiveNavigator[]) => void, fromNavigatorKey?: string): void {
+  private run(operation: (chain: LiveNavigator[]) => void, fromNavigatorKey?: string, routerName?: string): void {
     const root = this.handle?.isReady() ? this.handle.getRootState() : undefined;
     if (!root) {
       this.log.e('navigation - no router is mounted');
       return;
     }
     try {
-      operation(navigatorChain(root, this.router.routes, fromNavigatorKey));
+      let chain = navigatorChain(root, this.router.routes, fromNavigatorKey);
+      // a named router that is mounted but not showing (a tab in the background)
+      if (routerName && !chain.some((n) => n.node.name === routerName)) chain = namedChain(root, this.router.routes, routerName) ?? chain;
+      operation(chain);
     } catch (error) {
       this.log.e(error instanceof Error ? error.message : 'navigation failed', error);
     }
@@ -167,8 +199,40 @@ export class AppNavigation {
   }
 
   private dispatchTo(navigator: LiveNavigator, action: NavigationAction): void {
+    if (action.type !== 'POP' && action.type !== 'POP_TO_TOP') this.pages?.closeAll();
     this.handle?.dispatch({ ...action, target: navigator.state.key } as NavigationAction);
   }
+}
+
+/**
+ * The nodes from a child of `node` down to the route named `name` (both included), the
+ * shortest chain first and, among chains of one length, in listed order; `allowed` limits the
+ * first step (the tabs of a tab bar).
+ */
+export function enclosingChain(node: RouteNode, name: string, allowed?: (child: RouteNode) => boolean): RouteNode[] | undefined {
+  let level: RouteNode[][] = childRoutes(node)
+    .filter((child) => !allowed || allowed(child))
+    .map((child) => [child]);
+  for (let depth = 0; depth < 12 && level.length > 0; depth += 1) {
+    const found = level.find((chain) => chain[chain.length - 1].name === name);
+    if (found) return found;
+    level = level.flatMap((chain) => childRoutes(chain[chain.length - 1]).map((child) => [...chain, child]));
+  }
+  return undefined;
+}
+
+/** The route object wrapped in its enclosing routes (created without arguments), for the innermost router that can show it. */
+function encloseRoute(chain: readonly LiveNavigator[], route: PageRouteInfo, from: number): { at: number; route: PageRouteInfo } | undefined {
+  for (let i = from; i >= 0; i -= 1) {
+    const { state, node } = chain[i];
+    const tabs = state.type === 'tab' ? new Set(state.routes.map((r) => routeNameOfScreen(r.name))) : undefined;
+    const found = enclosingChain(node, route.routeName, tabs ? (child) => tabs.has(child.name) : undefined);
+    if (!found) continue;
+    let wrapped = route;
+    for (let j = found.length - 2; j >= 0; j -= 1) wrapped = new PageRouteInfo(found[j].name, undefined, [wrapped]);
+    return { at: i, route: wrapped };
+  }
+  return undefined;
 }
 
 function paramsWithChildren(route: PageRouteInfo): Record<string, unknown> | undefined {
@@ -187,6 +251,20 @@ function findHolder(chain: readonly LiveNavigator[], name: string, from: number,
     if (holds(chain[i].node, name)) return i;
   }
   return -1;
+}
+
+/** The mounted navigators from the root to the one of the router named `name`, focused or not. */
+function namedChain(state: NavState, node: RouteNode, name: string): LiveNavigator[] | undefined {
+  if (node.name === name) return [{ state, node }];
+  const focused = focusedRoute(state);
+  const routes = focused ? [focused, ...state.routes.filter((r) => r !== focused)] : state.routes;
+  for (const route of routes) {
+    const childNode = childRoutes(node).find((c) => c.name === routeNameOfScreen(route.name));
+    if (!childNode?.children || !route.state) continue;
+    const rest = namedChain(route.state, childNode, name);
+    if (rest) return [{ state, node }, ...rest];
+  }
+  return undefined;
 }
 
 function findNamed(chain: readonly LiveNavigator[], name: string): number {

@@ -1,6 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
-import { WebPageHost, WebPageService } from '@/core/webview/web_page_host';
 import { DialogHost, PageHost, SheetHost } from '@/core/widgets/generic/overlay_hosts';
 import { DialogService, PageService, SheetService } from '@/core/widgets/generic/overlay_service';
 import { useService } from '@/di/container_context';
@@ -10,6 +9,8 @@ import { AppRouter } from './app_router';
 import { createLinking } from './linking';
 import type { NavState } from './navigation_state';
 import { StackRouterView } from './navigators';
+import { SystemBack } from './system_back';
+import { bindSystemBack } from './system_back_binding';
 import { AppWrapperPage } from './wrappers/app_wrapper_page';
 
 /**
@@ -50,23 +51,24 @@ function RouterContainer(props: { generation: number }): React.JSX.Element {
 }
 
 /**
- * The router-driven part of the root view, with the hosts of dialogs, bottom sheets and in-app
- * web pages above it.
+ * The router-driven part of the root view, with the hosts above it, from the top down: dialogs,
+ * bottom sheets, pages outside the route tree (in-app web pages among them); the banners lie
+ * above all of them. The system back (the browser's back on the web, and Escape for a dialog)
+ * closes what lies on top before the navigator pops.
  */
 export function AppRouterView(): React.JSX.Element {
   const dialogs = useService(DialogService);
   const sheets = useService(SheetService);
-  const webPages = useService(WebPageService);
   const pages = useService(PageService);
+  const systemBack = useService(SystemBack);
+  useEffect(() => bindSystemBack(systemBack, dialogs), [systemBack, dialogs]);
   return (
     <DialogHost service={dialogs}>
-      <WebPageHost service={webPages}>
-        <SheetHost service={sheets}>
-          <PageHost service={pages}>
-            <AppWrapperPage>{(generation) => <RouterContainer key={generation} generation={generation} />}</AppWrapperPage>
-          </PageHost>
-        </SheetHost>
-      </WebPageHost>
+      <SheetHost service={sheets}>
+        <PageHost service={pages}>
+          <AppWrapperPage>{(generation) => <RouterContainer key={generation} generation={generation} />}</AppWrapperPage>
+        </PageHost>
+      </SheetHost>
     </DialogHost>
   );
 }

@@ -1,7 +1,7 @@
 export { WebviewWrapper, decideNavigation, type WebviewWrapperProps, type NavigationDecision, type InitialData } from './webview_wrapper';
 export { WebViewUrl, isMitIdAppSwitch, showsAppBar, type WebViewUrlProps } from './web_view_url';
 export { NavbarWebview, type NavbarWebviewProps } from './navbar_webview';
-export { WebPageHost, WebPageService, type WebPage } from './web_page_host';
+export { WebPageService, type WebPage } from './web_page_host';
 export { launchURL, linkTarget, type LinkLauncherDeps, type LinkTarget } from './launch_url';
 export { useLaunchURL } from './use_launch_url';
 export { ShellNavigationToken, LoggingShellNavigation, type ShellNavigation } from './shell_navigation';

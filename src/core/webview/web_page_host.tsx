@@ -1,55 +1,26 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Modal, View } from 'react-native';
+import React, { useRef } from 'react';
+import { useOverlayBack } from '@/core/widgets/generic/overlay_hosts';
+import type { CloseOverlay, PageService } from '@/core/widgets/generic/overlay_service';
 import { WebViewUrl, type WebViewUrlProps } from './web_view_url';
 
 export type WebPage = Pick<WebViewUrlProps, 'title' | 'url' | 'onPageStarted' | 'backAction'>;
 
-interface WebPageHostHandle {
-  open(page: WebPage): void;
-}
-
-/** Opens in-app web pages above every screen; `WebPageHost` shows them. */
+/**
+ * Opens in-app web pages as pages outside the route tree: full-screen above the navigator,
+ * under dialogs, sheets and banners. The system back (the browser's back on the web) goes back
+ * in the page's own history first and then closes the page.
+ */
 export class WebPageService {
-  private host: WebPageHostHandle | undefined;
-  private readonly waiting: WebPage[] = [];
-
-  attachHost(host: WebPageHostHandle): () => void {
-    this.host = host;
-    for (const page of this.waiting.splice(0)) host.open(page);
-    return () => {
-      if (this.host === host) this.host = undefined;
-    };
-  }
+  constructor(private readonly pages: PageService) {}
 
   open(page: WebPage): void {
-    if (this.host) this.host.open(page);
-    else this.waiting.push(page);
+    void this.pages.show((close) => <WebPageOverlay page={page} close={close} />);
   }
 }
 
-/**
- * Shows the pages of `WebPageService` as full-screen pages, the newest on top; the system back
- * goes back in the page's history first and then closes the page.
- */
-export function WebPageHost(props: { service: WebPageService; children?: React.ReactNode }): React.JSX.Element {
-  const [pages, setPages] = useState<{ id: number; page: WebPage }[]>([]);
-  const nextId = useRef(1);
-  const back = useRef<(() => boolean) | null>(null);
-  const { service } = props;
-  useEffect(
-    () => service.attachHost({ open: (page) => setPages((list) => [...list, { id: nextId.current++, page }]) }),
-    [service],
-  );
-  const closeTop = () => setPages((list) => list.slice(0, -1));
-  const top = pages[pages.length - 1];
-  return (
-    <View style={{ flex: 1 }}>
-      {props.children}
-      {top ? (
-        <Modal visible animationType="slide" onRequestClose={() => (back.current?.() ? undefined : closeTop())}>
-          <WebViewUrl key={top.id} {...top.page} onClose={closeTop} systemBackRef={back} />
-        </Modal>
-      ) : null}
-    </View>
-  );
+function WebPageOverlay(props: { page: WebPage; close: CloseOverlay }): React.JSX.Element {
+  const { page, close } = props;
+  const historyBack = useRef<(() => boolean) | null>(null);
+  useOverlayBack(() => historyBack.current?.() ?? false);
+  return <WebViewUrl {...page} onClose={() => close()} systemBackRef={historyBack} />;
 }
