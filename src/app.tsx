@@ -11,6 +11,8 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useService } from '@/di/container_context';
+import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
+import { useDocumentLanguage } from '@/core/app_localization/use_document_language';
 import { AnalyticsToken } from '@/core/platform/analytics/analytics_port';
 import { AppRouterView } from '@/core/router/app_router_view';
 import { BannerHost } from '@/core/services/banner_service/banner_host';
@@ -66,6 +68,7 @@ export function App(): React.JSX.Element {
   const analytics = useService(AnalyticsToken);
   const themeBloc = useService(ThemeBloc);
   const [fontsLoaded, fontError] = useFonts(openSansFonts);
+  useDocumentLanguage(useService(AppLocalizationService).languageCode);
   useEffect(() => {
     analytics.logAppOpen();
   });

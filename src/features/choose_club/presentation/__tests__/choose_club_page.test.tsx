@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { BlocProvider } from '@/core/bloc/bloc_react';
 import {
@@ -38,6 +39,26 @@ async function onList(...venues: string[]) {
 describe('ChooseClubPage', () => {
   afterEach(async () => {
     await cleanup();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ['the web', 'web', true],
+    ['Android, which has pull to refresh', 'android', false],
+  ] as const)('on %s, a failed load offers a reload button: %p', async (_name, os, offered) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const h = authHarness();
+    h.server.queue.push(answers.status(500));
+    await h.bloc.add(new FetchNimboraFromRemoteEvent());
+    await renderPage(h);
+    expect(screen.queryByTestId('choose_club_reload') !== null).toBe(offered);
+    if (!offered) return;
+    expect(screen.getByText('Neu laden')).toBeTruthy();
+    h.server.queue.push(answers.list(clubJson('a'), clubJson('b')));
+    await fireEvent.press(screen.getByTestId('choose_club_reload'));
+    await act(() => h.settle());
+    expect(screen.getByText('Club a')).toBeTruthy();
+    expect(h.server.requests).toBe(2);
   });
 
   it('lists the clubs under the heading and hands a tapped club to the state machine', async () => {

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_react';
 import { waitForState } from '@/core/bloc/wait_for_state';
@@ -14,10 +14,16 @@ import {
   Unauthenticated,
 } from '@/core/blocs/bloc/authentication';
 import { useAppTheme } from '@/core/themes';
+import { buttonStyles, primaryOutlinedButton } from '@/core/themes/button_styles';
 import type { NimboraConfig } from '@/models';
 import { ChooseClubItem } from '../widgets/choose_club_item';
 
 const ERROR_RED = '#D81159';
+
+/** Where pull to refresh does not exist (the web), the failure offers its refresh as a button. */
+function offersRefreshButton(): boolean {
+  return Platform.OS === 'web';
+}
 
 /**
  * The club list. It shows the state of the app-wide `AuthenticationBloc` and sends it events;
@@ -50,6 +56,18 @@ export function ChooseClubPage(props: { onClubChoosen?: (config: NimboraConfig) 
     body = (
       <View style={styles.centered}>
         <Text style={[theme.textStyles.appTextP1, styles.error]}>{texts.error}</Text>
+        {offersRefreshButton() ? (
+          // the web has no pull to refresh: the same refresh as a button
+          <Pressable
+            testID="choose_club_reload"
+            accessibilityRole="button"
+            accessibilityLabel={texts.reload}
+            onPress={pullRefresh}
+            style={[buttonStyles(primaryOutlinedButton(theme)).container, styles.reload]}
+          >
+            <Text style={[theme.textStyles.appButtonTextMedium, { color: theme.colorScheme.onPrimary }]}>{texts.reload}</Text>
+          </Pressable>
+        ) : null}
       </View>
     );
   } else if (state instanceof ContainsNimboraListState) {
@@ -91,4 +109,5 @@ const styles = StyleSheet.create({
   heading: { marginTop: 24, marginBottom: 8 },
   text: { marginBottom: 16 },
   error: { color: ERROR_RED },
+  reload: { marginTop: 20, paddingHorizontal: 24, paddingVertical: 10 },
 });
