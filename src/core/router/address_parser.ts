@@ -81,9 +81,25 @@ function entryFor(
   return routeInfoFrom(node.name, argsFromAddress(node, pathParams, query), children);
 }
 
+/** Whether a route's path begins with a parameter segment (":voucherId"). */
+function startsWithParameter(node: RouteNode): boolean {
+  return node.path.startsWith(':');
+}
+
+/**
+ * The children of a router in the order in which an address is matched against them: those
+ * whose path begins with a fixed segment (or is the default child "") before those whose path
+ * begins with a parameter, each group in listed order; so "sellables/basket" is the basket and
+ * not the item "basket", and "main/entity/..." an entity page and not a voucher.
+ */
+export function matchingOrder(router: RouteNode): RouteNode[] {
+  const children = childRoutes(router);
+  return [...children.filter((c) => !startsWithParameter(c)), ...children.filter(startsWithParameter)];
+}
+
 /**
  * The stack of one router for the rest of an address, or null when nothing matches it fully.
- * Children are tried in their listed order; a child router takes the rest of the address; the
+ * Children are tried in matching order (`matchingOrder`); a child router takes the rest of the address; the
  * redirect "" applies only when nothing is left. In a stack router, every child that matches
  * the beginning of the rest (the default child "" among them) enters the stack before the child
  * that matches the rest fully.
@@ -103,7 +119,7 @@ function matchRouter(
   }
   const stacking = router.router !== 'tabs';
   const stack: PageRouteInfo[] = [];
-  for (const child of childRoutes(router)) {
+  for (const child of matchingOrder(router)) {
     const pattern = patternOf(child.path);
     const own = matchPrefix(pattern, segments);
     if (!own) continue;

@@ -21,13 +21,14 @@ describe('parseAddress', () => {
     ['/clubs/fcn/main/12', home('fcn', 'MainRouter > [HomescreenRoute, VouchersDetailRoute(voucherId=12)]')],
     [
       '/clubs/fcn/main/entity/team/7',
-      home('fcn', 'MainRouter > [HomescreenRoute, VouchersDetailRoute(voucherId=entity), EntityRoute]'),
+      home('fcn', 'MainRouter > [HomescreenRoute, EntityRoute]'),
     ],
     [
       '/clubs/fcn/main/entity/team/7?entityType=team&entityId=7',
-      home('fcn', 'MainRouter > [HomescreenRoute, VouchersDetailRoute(voucherId=entity), EntityRoute(entityType=team,entityId=7)]'),
+      home('fcn', 'MainRouter > [HomescreenRoute, EntityRoute(entityType=team,entityId=7)]'),
     ],
-    ['/clubs/fcn/main/entity/a/b?entityId=x7', home('fcn', 'MainRouter > [HomescreenRoute, VouchersDetailRoute(voucherId=entity), EntityRoute]')],
+    ['/clubs/fcn/main/entity/a/b?entityId=x7', home('fcn', 'MainRouter > [HomescreenRoute, EntityRoute]')],
+    ['/clubs/fcn/main/entities/team', home('fcn', 'MainRouter > [HomescreenRoute, EntitiesRoute]')],
     ['/clubs/fcn/tickets', home('fcn', 'TicketsRouter > EventsRoute')],
     ['/clubs/fcn/vouchers', home('fcn', 'VouchersRouter > VouchersRoute')],
     ['/clubs/fcn/vouchers/3', home('fcn', 'VouchersRouter > [VouchersRoute, VouchersDetailRoute(voucherId=3)]')],
@@ -37,12 +38,9 @@ describe('parseAddress', () => {
       home('fcn', 'SellablesRouter(categoryId=12) > ProductsRoute(categoryId=12)'),
     ],
     ['/clubs/fcn/sellables/99', home('fcn', 'SellablesRouter > [ProductsRoute, DetailsRoute(productId=99)]')],
-    // children are tried in their listed order: ":productId" comes before "basket"
-    ['/clubs/fcn/sellables/basket', home('fcn', 'SellablesRouter > [ProductsRoute, DetailsRoute(productId=basket)]')],
-    [
-      '/clubs/fcn/sellables/basket/payment',
-      home('fcn', 'SellablesRouter > [ProductsRoute, DetailsRoute(productId=basket), BasketRouter > [BasketRoute, PaymentRoute]]'),
-    ],
+    // fixed segments are matched before parameters: "basket" is the basket, not the item "basket"
+    ['/clubs/fcn/sellables/basket', home('fcn', 'SellablesRouter > [ProductsRoute, BasketRouter > BasketRoute]')],
+    ['/clubs/fcn/sellables/basket/payment', home('fcn', 'SellablesRouter > [ProductsRoute, BasketRouter > [BasketRoute, PaymentRoute]]')],
     ['/clubs/fcn/sellable-categories', home('fcn', 'SellableCategoriesRouter > CategoriesRoute')],
     ['/clubs/fcn/sellable-categories/basket', home('fcn', 'SellableCategoriesRouter > [CategoriesRoute, BasketRouter > BasketRoute]')],
     [
