@@ -22,7 +22,7 @@ import { InfoLine } from './info_line';
 const RADIUS = 24;
 
 /** The vertical text beside a ticket's QR code: the barcode, else the QR text shortened. */
-export function ticketVerticalText(ticket: Pick<Ticket, 'barcode' | 'qrcode'>): string {
+export function ticketVerticalText(ticket: { readonly barcode?: string; readonly qrcode: string }): string {
   if (ticket.barcode) return ticket.barcode;
   const code = ticket.qrcode;
   // shortening a text of fewer than 8 characters would only repeat it
