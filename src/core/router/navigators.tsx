@@ -9,6 +9,7 @@ import { pageMap, type PageComponent } from './page_map';
 import { EMPTY_ROUTER_SCREEN } from './route_names';
 import { childRoutes, defaultChild, type RouteNode } from './route_tree';
 import type { RouteParams } from './routes';
+import { routePage } from './wrapped_route';
 import { ClubWrapperPage } from './wrappers/club_wrapper_page';
 import {
   BasketWrapperPage,
@@ -75,7 +76,7 @@ const wrapperPages: Readonly<Record<string, WrapperComponent>> = {
 function pageScreen(node: RouteNode, Page: PageComponent): React.ComponentType<ScreenProps> {
   const Screen = ({ route, navigation }: ScreenProps) => (
     <PageErrorBoundary pageName={node.name} onBack={useBackFrom(navigation)}>
-      <Page params={(route.params ?? {}) as RouteParams} navigatorKey={navigation.getState().key} />
+      {routePage(Page, { params: (route.params ?? {}) as RouteParams, navigatorKey: navigation.getState().key })}
     </PageErrorBoundary>
   );
   Screen.displayName = `${node.name}Screen`;
