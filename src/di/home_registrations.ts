@@ -1,7 +1,8 @@
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
 import type { Container } from '@/core/di/container';
-import { HomescreenCacheToken } from '@/core/helpers/app_state_helper';
+import { EventListResetToken, EventsCacheToken, HomescreenCacheToken } from '@/core/helpers/app_state_helper';
+import { BannerService } from '@/core/services/banner_service/banner_service';
 import { AppAdminClientService } from '@/core/services/appadmin/app_admin_client_service';
 import { LocationService } from '@/core/services/location_service/location_service';
 import { LogService } from '@/core/services/log/log_service';
@@ -14,8 +15,19 @@ import {
   HomescreenRemoteDataSource,
   HomescreenRepository,
 } from '@/features/home';
+import {
+  ClearEventList,
+  ClearEventListEvent,
+  EventBloc,
+  EventLocalDataSourceImpl,
+  EventRepository,
+  EventsLocalDataSourceToken,
+  EventsRemoteDataSourceImpl,
+  EventsRemoteDataSourceToken,
+  GetEventList,
+} from '@/features/events';
 
-/** The home feed: its kept copy, both backends' sources, the repository, the use case and the app-wide state machine. */
+/** The home feed and the events list. The home feed: its kept copy, both backends' sources, the repository, the use case and the app-wide state machine. */
 export function registerHome(c: Container): void {
   c.registerShared(HomescreenLocalDataSource, (c) => new HomescreenLocalDataSource(c.get(LogService), c.get(SharedPreferencesService)));
   c.registerShared(HomescreenCacheToken, (c) => {
@@ -37,4 +49,21 @@ export function registerHome(c: Container): void {
   c.registerShared(HomescreenRepository, (c) => new HomescreenRepository(c.get(LogService), c.get(HomescreenLocalDataSource), c.get(HomescreenRemoteDataSource)));
   c.registerShared(GetHomescreenList, (c) => new GetHomescreenList(c.get(HomescreenRepository)));
   c.registerShared(HomescreenBloc, (c) => new HomescreenBloc(c.get(LogService), c.get(GetHomescreenList), c.get(LocationService)));
+
+  registerEvents(c);
+}
+
+/** The events list: its kept copy, the shop backend's source, the repository, both use cases and the app-wide state machine. */
+function registerEvents(c: Container): void {
+  c.registerShared(EventsLocalDataSourceToken, (c) => new EventLocalDataSourceImpl(c.get(LogService), c.get(SharedPreferencesService)));
+  c.registerShared(EventsRemoteDataSourceToken, (c) => new EventsRemoteDataSourceImpl(c.get(ShopClientService), c.get(LogService), c.get(BannerService)));
+  c.registerShared(EventRepository, (c) => new EventRepository(c.get(EventsRemoteDataSourceToken), c.get(EventsLocalDataSourceToken), c.get(LogService)));
+  c.registerShared(GetEventList, (c) => new GetEventList(c.get(EventRepository)));
+  c.registerShared(ClearEventList, (c) => new ClearEventList(c.get(EventRepository)));
+  c.registerShared(EventBloc, (c) => new EventBloc(c.get(GetEventList), c.get(ClearEventList)));
+  c.registerShared(EventsCacheToken, (c) => {
+    const local = c.get(EventsLocalDataSourceToken);
+    return { clear: () => local.clearCachedEventList() };
+  });
+  c.registerShared(EventListResetToken, (c) => ({ reset: () => void c.get(EventBloc).add(new ClearEventListEvent()) }));
 }

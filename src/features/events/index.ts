@@ -1,0 +1,10 @@
+export { CACHED_EVENT_LIST, EventLocalDataSourceImpl, EventsLocalDataSourceToken, type EventsLocalDataSource } from './data/datasources/events_local_data_source';
+export { EventsRemoteDataSourceImpl, EventsRemoteDataSourceToken, type EventsRemoteDataSource } from './data/datasources/events_remote_data_source';
+export { EventRepository, type EventListResult } from './data/repositories/event_repository';
+export { GetEventList, Params } from './domain/usecases/get_event_list';
+export { ClearEventList } from './domain/usecases/clear_event_list';
+export { sortByStartTime, startOf } from './domain/event_order';
+export { EventBloc } from './presentation/bloc/event_bloc';
+export { ClearEventListEvent, EventListEvent, GetEventListEvent, RefreshEventListEvent } from './presentation/bloc/event_event';
+export * from './presentation/bloc/event_state';
+export { EventsPage, EventsRoutePage } from './presentation/pages/events_page';

@@ -1,0 +1,77 @@
+import React, { useCallback, useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useBlocState } from '@/core/bloc/bloc_react';
+import { AppNavigation } from '@/core/router/app_navigation';
+import type { PageProps } from '@/core/router/page_map';
+import { useAppTheme } from '@/core/themes/theme_provider';
+import { DefaultTitle } from '@/core/widgets/generic/default_title';
+import { GenericError } from '@/core/widgets/generic/generic_error';
+import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
+import { useService } from '@/di/container_context';
+import { RefreshableScroll } from '@/features/home/presentation/widgets/refreshable_scroll';
+import { useFeedLinkLauncher } from '@/features/home/presentation/use_feed_link_launcher';
+import { sortByStartTime } from '../../domain/event_order';
+import { EventBloc } from '../bloc/event_bloc';
+import { GetEventListEvent, RefreshEventListEvent } from '../bloc/event_event';
+import { Empty, FailureLocalFailureRemote, StateWithElements } from '../bloc/event_state';
+import { EventCard } from '../widgets/event_card';
+
+/** The club's events, the kept copy first, sorted by their start; a tap opens an event's page inside the app. */
+export function EventsPage(props: { title?: string; navigatorKey?: string }): React.JSX.Element {
+  const bloc = useService(EventBloc);
+  const navigation = useService(AppNavigation);
+  const theme = useAppTheme();
+  const state = useBlocState(bloc);
+  const launch = useFeedLinkLauncher();
+
+  useEffect(() => {
+    if (bloc.state instanceof Empty || bloc.state instanceof FailureLocalFailureRemote) void bloc.add(new GetEventListEvent());
+  }, [bloc]);
+
+  const pullRefresh = useCallback(() => {
+    const current = bloc.state;
+    void bloc.add(new RefreshEventListEvent(current instanceof StateWithElements ? current.elements : undefined));
+  }, [bloc]);
+
+  let body: React.ReactNode;
+  if (state instanceof FailureLocalFailureRemote) body = <GenericError />;
+  else if (state instanceof StateWithElements)
+    body = (
+      <View testID="events_list">
+        {sortByStartTime(state.elements).map((event) => (
+          <EventCard key={event.id} event={event} onTap={() => launch('urlInternal', event.url ?? '', event.title)} />
+        ))}
+      </View>
+    );
+  else
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator testID="events_progress" color={theme.colorScheme.primary} />
+      </View>
+    );
+
+  return (
+    <MoreTabScaffold
+      testID="events_page"
+      title={props.title}
+      onBack={() => navigation.pop(props.navigatorKey)}
+      body={
+        <RefreshableScroll testID="events_scroll" onRefresh={pullRefresh} contentContainerStyle={styles.content}>
+          <DefaultTitle />
+          {body}
+        </RefreshableScroll>
+      }
+    />
+  );
+}
+
+/** The events list as the router shows it for `EventsRoute`. */
+export function EventsRoutePage(props: PageProps): React.JSX.Element {
+  const { title } = props.params as { title?: string };
+  return <EventsPage title={title} navigatorKey={props.navigatorKey} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  center: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
+});
