@@ -11,7 +11,7 @@ test.beforeEach(async ({ request }) => {
 
 const HOME = '/admin/vff/shop/core/home';
 
-async function openHome(page: Page, club: Club): Promise<void> {
+async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('homescreen_feed')).toBeVisible();
 }
@@ -23,8 +23,8 @@ async function seeded(page: Page, request: Parameters<typeof fakeLogin>[0]): Pro
 }
 
 test('the home page shows the next match, a countdown, news, a voucher, a band and the opening hours', async ({ page, request }) => {
-  const club = await seeded(page, request);
-  await openHome(page, club);
+  await seeded(page, request);
+  await openHome(page);
   await expect(page.getByTestId('next_match')).toContainText('Harbour United');
   await expect(page.getByTestId('countdown_card')).toContainText('Derby day');
   await expect(page.getByTestId('next_match').getByTestId('countdown_days')).toHaveText('0');
@@ -39,8 +39,8 @@ test('the home page shows the next match, a countdown, news, a voucher, a band a
 });
 
 test('with the backend failing after a successful load, the kept feed shows without a banner', async ({ page, request }) => {
-  const club = await seeded(page, request);
-  await openHome(page, club);
+  await seeded(page, request);
+  await openHome(page);
   await expect(page.getByTestId('voucher_card')).toBeVisible();
   await fake.script({ method: 'GET', path: HOME, status: 500, body: { error: 'down', errorCode: 1 }, times: 10 });
   await page.reload();
