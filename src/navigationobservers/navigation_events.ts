@@ -17,10 +17,15 @@ function observed(route: NavRoute | undefined): ObservedRoute | undefined {
   return route ? { name: routeNameOfScreen(route.name) } : undefined;
 }
 
-function collectNavigators(state: NavState | undefined, into = new Map<string, NavState>()): Map<string, NavState> {
+/**
+ * The navigators of a state by their place: the key of the route that holds each one (the root
+ * has the place "root"). A navigator whose state is handed a new stack (a tab's stack started
+ * anew) may get a new key of its own; by its place it is still the same navigator.
+ */
+function collectNavigators(state: NavState | undefined, place = 'root', into = new Map<string, NavState>()): Map<string, NavState> {
   if (!state) return into;
-  if (state.key) into.set(state.key, state);
-  for (const route of state.routes) collectNavigators(route.state, into);
+  into.set(place, state);
+  state.routes.forEach((route, i) => collectNavigators(route.state, route.key ?? `${place}/${i}:${route.name}`, into));
   return into;
 }
 
@@ -28,8 +33,9 @@ function collectNavigators(state: NavState | undefined, into = new Map<string, N
  * Turns successive states of the navigation container into the changes of each navigator: a
  * navigator that appears pushes its routes in order (a tab router shows its first tab); in a
  * stack, routes added on top are pushes, routes taken off are pops and an exchanged top is a
- * replacement; in a tab router, a tab shown for the first time and a switch to a tab shown
- * before.
+ * replacement; a stack started anew from a new page of its first route (a tap on the active
+ * tab) pops every page above the first and replaces the first; in a tab router, a tab shown
+ * for the first time and a switch to a tab shown before.
  */
 export class NavigationEventTracker {
   private previous = new Map<string, NavState>();
@@ -38,19 +44,20 @@ export class NavigationEventTracker {
   update(root: NavState | undefined): NavigationEvent[] {
     const next = collectNavigators(root);
     const events: NavigationEvent[] = [];
-    for (const [key, state] of next) {
-      const before = this.previous.get(key);
-      if (state.type === 'tab') this.diffTabs(key, before, state, events);
+    for (const [place, state] of next) {
+      const before = this.previous.get(place);
+      const key = state.key ?? place;
+      if (state.type === 'tab') this.diffTabs(place, key, before, state, events);
       else this.diffStack(key, before, state, events);
     }
-    for (const key of this.previous.keys()) if (!next.has(key)) this.shownTabs.delete(key);
+    for (const place of this.previous.keys()) if (!next.has(place)) this.shownTabs.delete(place);
     this.previous = next;
     return events;
   }
 
   /** The keys of the navigators that exist now. */
   get navigatorKeys(): string[] {
-    return [...this.previous.keys()];
+    return [...this.previous.entries()].map(([place, state]) => state.key ?? place);
   }
 
   private diffStack(key: string, before: NavState | undefined, state: NavState, events: NavigationEvent[]): void {
@@ -59,6 +66,14 @@ export class NavigationEventTracker {
     while (common < old.length && common < state.routes.length && old[common].key === state.routes[common].key) common += 1;
     const removed = old.slice(common);
     const added = state.routes.slice(common);
+    if (common === 0 && removed.length > 1 && added.length === 1 && added[0].name === removed[0].name) {
+      // started anew from its first page: the pages above it are popped, the first one is rebuilt
+      for (let i = removed.length - 1; i >= 1; i -= 1) {
+        events.push({ navigator: key, kind: 'pop', route: observed(removed[i])!, previous: observed(removed[i - 1]) });
+      }
+      events.push({ navigator: key, kind: 'replace', route: observed(added[0])!, previous: observed(removed[0]) });
+      return;
+    }
     if (removed.length > 0 && added.length > 0) {
       events.push({ navigator: key, kind: 'replace', route: observed(added[added.length - 1])!, previous: observed(removed[removed.length - 1]) });
       return;
@@ -73,11 +88,11 @@ export class NavigationEventTracker {
     });
   }
 
-  private diffTabs(key: string, before: NavState | undefined, state: NavState, events: NavigationEvent[]): void {
+  private diffTabs(place: string, key: string, before: NavState | undefined, state: NavState, events: NavigationEvent[]): void {
     const current = state.routes[state.index ?? 0];
     if (!current) return;
-    const shown = this.shownTabs.get(key) ?? new Set<string>();
-    this.shownTabs.set(key, shown);
+    const shown = this.shownTabs.get(place) ?? new Set<string>();
+    this.shownTabs.set(place, shown);
     const previous = before ? before.routes[before.index ?? 0] : undefined;
     if (previous && previous.key === current.key) return;
     const kind = shown.has(current.key ?? current.name) ? 'changeTab' : 'initTab';

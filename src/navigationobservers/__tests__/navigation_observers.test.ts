@@ -92,6 +92,33 @@ describe('the navigation observers', () => {
     expect(events).toEqual(['RequestPermissionEvent', 'RequestPermissionEvent', 'StopCameraEvent']);
   });
 
+  it.each([
+    ['keeps its key', 'more'],
+    ['gets a new key', 'more-anew'],
+  ])('a tap on the active More tab with the scanner inside is seen as the pops it is, when its stack %s', (_, newKey) => {
+    const { hub, events } = harness();
+    const inMore = stack('more', ['MoreRoute', 'MoreTabRouter'], {
+      MoreTabRouter: stack('more-tab', ['PointScannerRouter'], { PointScannerRouter: stack('more-ps', ['PointScannerRoute']) }),
+    });
+    hub.onStateChange(shell(tabs(3, { MoreWrapperRoute: inMore })));
+    events.length = 0;
+    // the tab's stack started anew from a new page of its first route
+    const anew: NavState = { key: newKey, type: 'stack', index: 0, routes: [{ key: 'fresh-more', name: 'MoreRoute' }] };
+    hub.onStateChange(shell(tabs(3, { MoreWrapperRoute: anew })));
+    expect(events).toEqual(['StopCameraEvent']);
+  });
+
+  it('reports a stack started anew as its pops and the first page rebuilt', () => {
+    const tracker = new NavigationEventTracker();
+    tracker.update(stack('s', ['HomescreenRoute', 'VouchersDetailRoute', 'EntityRoute']));
+    const anew: NavState = { key: 's', type: 'stack', index: 0, routes: [{ key: 'fresh', name: 'HomescreenRoute' }] };
+    expect(tracker.update(anew).map((e) => `${e.kind}:${e.route.name}<${e.previous?.name ?? ''}`)).toEqual([
+      'pop:EntityRoute<VouchersDetailRoute',
+      'pop:VouchersDetailRoute<HomescreenRoute',
+      'replace:HomescreenRoute<HomescreenRoute',
+    ]);
+  });
+
   it('gives every navigator its own fresh set and reports screen views of pushes and uncovered pages', () => {
     const { hub, analytics, sets } = harness();
     hub.onStateChange(stack('root', ['ChooseClubRoute']));
