@@ -171,6 +171,14 @@ export const defaultTabIcons: Readonly<Record<TabConfigType, TabIconGlyph>> = {
 };
 
 /**
+ * The glyph an icon name of the club's data stands for: a font name ("solid bus", "regular
+ * bell"), else a legacy name ("fa-heart"), else the question mark.
+ */
+export function getIconByName(icon: string): TabIconGlyph {
+  return fromFontName(icon) ?? legacyIcons[icon] ?? QUESTION_MARK_ICON;
+}
+
+/**
  * The glyph of a tab entry: the named icon (a font name such as "solid house", else a legacy
  * name such as "fa-home"), null when the entry names an icon that neither table has (nothing is
  * drawn); without a name the default of the entry's kind.
