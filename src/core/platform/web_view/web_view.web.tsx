@@ -22,7 +22,8 @@ function frameAddress(frame: HTMLIFrameElement | null): string | undefined {
 /**
  * The embedded browser of the web build: an iframe. It sees the navigations of pages of its
  * own origin only (link clicks before they happen, other navigations after they loaded);
- * the user agent cannot be changed.
+ * the user agent cannot be changed. Every link it lets the page follow is reported as a page
+ * start at once, whether or not the address then loads in the iframe.
  */
 export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -61,7 +62,10 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
           event.preventDefault();
           return;
         }
+        // the page starts now, as on Android, also when the address will not load here (another
+        // origin, or an address that only ends a flow, such as a payment's success address)
         approved.current.add(target);
+        latest.current.onLoadStart?.(controller, target);
       },
       true,
     );
@@ -76,13 +80,18 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
       goingBack.current = false;
       list.pop();
     } else if (list[list.length - 1] !== href && !list[list.length - 1]?.startsWith('about:')) {
-      // a navigation the page made without a link: it can only be undone now
-      if (!approved.current.delete(href) && !latest.current.shouldStartLoad(href)) {
-        element.contentWindow?.history.back();
-        return;
+      if (approved.current.delete(href)) {
+        // a link that was approved (and reported) when it was followed
+        list.push(href);
+      } else {
+        // a navigation the page made without a link: it can only be undone now
+        if (!latest.current.shouldStartLoad(href)) {
+          element.contentWindow?.history.back();
+          return;
+        }
+        list.push(href);
+        latest.current.onLoadStart?.(controller, href);
       }
-      list.push(href);
-      latest.current.onLoadStart?.(controller, href);
     } else {
       list[list.length - 1] = href;
     }
