@@ -23,8 +23,8 @@ import { AppNavigation } from '@/core/router/app_navigation';
 import { LogService } from '@/core/services/log/log_service';
 import { BannerService } from '@/core/services/banner_service/banner_service';
 import { left, right, type Either } from '@/core/utils/either';
-import { DialogHost } from '@/core/widgets/generic/overlay_hosts';
-import { DialogService } from '@/core/widgets/generic/overlay_service';
+import { DialogHost, PageHost } from '@/core/widgets/generic/overlay_hosts';
+import { DialogService, PageService } from '@/core/widgets/generic/overlay_service';
 import { ContainerProvider } from '@/di/container_context';
 import { ForgotPasswordBloc } from '../presentation/bloc/forgot_password_bloc';
 import { LoginBloc } from '../presentation/bloc/login_bloc';
@@ -77,6 +77,7 @@ function pageHarness(
   jest.spyOn(banners, 'showErrorBanner').mockImplementation((text?: string) => void bannerCalls.push(`error:${text}`));
   jest.spyOn(banners, 'showInfoBanner').mockImplementation((text: string) => void bannerCalls.push(`info:${text}`));
   const dialogs = new DialogService();
+  const pages = new PageService();
   const doLogin = { call: jest.fn(async () => options.login ?? right({ id: 1, token: 't', customerId: 2 })) };
   const doGuestLogin = { call: jest.fn(async () => options.guest ?? right(undefined)) };
   const resetPassword = { call: jest.fn(async () => options.reset ?? right(undefined)) };
@@ -86,6 +87,7 @@ function pageHarness(
   c.registerShared(AppNavigation, () => navigation as unknown as AppNavigation);
   c.registerShared(BannerService, () => banners);
   c.registerShared(DialogService, () => dialogs);
+  c.registerShared(PageService, () => pages);
   c.registerShared(LogService, () => new LogService(crash, false));
   c.registerShared(LoginUpdateCheckToken, () => options.update ?? { shouldForceUpdate: async () => false, showUpdateDialog: async () => undefined });
   c.registerPerRequest(LoginBloc, () => new LoginBloc(doLogin as never, doGuestLogin as never));
@@ -97,7 +99,9 @@ function pageHarness(
     render(
       <ContainerProvider container={c}>
         <DialogHost service={dialogs}>
-          <LoginPage />
+          <PageHost service={pages}>
+            <LoginPage />
+          </PageHost>
         </DialogHost>
       </ContainerProvider>,
     );

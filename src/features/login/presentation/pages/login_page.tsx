@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { BlocProvider, useBlocState } from '@/core/bloc/bloc_react';
 import {
   Authenticated,
@@ -19,7 +19,7 @@ import { ChooseClubRoute, HomeRoute, SignUpRoute } from '@/core/router/routes';
 import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
 import { useAppTheme } from '@/core/themes/theme_provider';
-import { DialogService } from '@/core/widgets/generic/overlay_service';
+import { DialogService, PageService } from '@/core/widgets/generic/overlay_service';
 import { useContainer, useService } from '@/di/container_context';
 import { LoginPageType, type NimboraConfig } from '@/models';
 import { LoginBloc } from '../bloc/login_bloc';
@@ -130,11 +130,11 @@ export function LoginPage(): React.JSX.Element {
   const navigation = useService(AppNavigation);
   const banners = useService(BannerService);
   const dialogs = useService(DialogService);
+  const pages = useService(PageService);
   const updateCheck = useService(LoginUpdateCheckToken);
   const state = useBlocState(authentication);
   const update = useUpdateCheck(updateCheck);
   const showing = useIsShowing();
-  const [termsFor, setTermsFor] = useState<NimboraConfig | undefined>();
 
   // the page of a club someone is logged in to is its tab shell; an address without a known club leads to the list
   useSettledAuthenticationState(authentication, (current) => {
@@ -143,14 +143,15 @@ export function LoginPage(): React.JSX.Element {
   });
 
   useEffect(() => {
-    if (!showing || termsFor) return;
+    // (an open page, sheet or dialog above the login page takes the back key first)
+    if (!showing) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       void authentication.add(new FetchNimboraFromRemoteEvent());
       navigation.replaceStack('RootRouter', new ChooseClubRoute());
       return true;
     });
     return () => subscription.remove();
-  }, [showing, termsFor, authentication, navigation]);
+  }, [showing, authentication, navigation]);
 
   useEffect(() => {
     if (update === 'required') void updateCheck.showUpdateDialog(dialogs);
@@ -168,7 +169,7 @@ export function LoginPage(): React.JSX.Element {
       navigation.replaceStack('RootRouter', new ChooseClubRoute());
     },
     onSignUp: () => navigation.push(new SignUpRoute()),
-    onTerms: () => setTermsFor(config),
+    onTerms: () => void pages.show((close) => <TermsAndConditionsPage config={config} onClose={() => close()} />),
     onForgotPassword: () => void showForgotPasswordDialog(dialogs),
   };
   return (
@@ -176,9 +177,6 @@ export function LoginPage(): React.JSX.Element {
       <BlocProvider key={config.venueId} type={LoginBloc} create={() => container.get(LoginBloc)}>
         <LoginLayoutView config={config} actions={actions} />
       </BlocProvider>
-      <Modal visible={termsFor !== undefined} animationType="slide" onRequestClose={() => setTermsFor(undefined)}>
-        {termsFor ? <TermsAndConditionsPage config={termsFor} onClose={() => setTermsFor(undefined)} /> : null}
-      </Modal>
     </View>
   );
 }
