@@ -1,16 +1,13 @@
 import React from 'react';
-import { ChooseClubPage } from '@/features/choose_club';
 import { LoginPage, SignUpPage } from '@/features/login';
 import { NavbarWebviewPage } from '@/core/webview/navbar_webview_page';
 import { TicketsSubPage, WalletPage, WalletTicketsDetailPage } from '@/features/items/presentation';
 import { PaymentCardsPage } from '@/features/more/presentation/pages/payment_cards_page';
-import { useService } from '@/di/container_context';
-import type { NimboraConfig } from '@/models';
-import { AppNavigation } from './app_navigation';
+import { ChooseClubScreen } from './choose_club_screen';
 import { LogoutButton } from '@/core/widgets/logout_button';
 import { PlaceholderPage, placeholderDescriptions, type PlaceholderRouteName } from './placeholders/placeholder_page';
 import type { RouteName } from './route_names';
-import { AuthClubRouter, ClubWrapperRoute, LoginRoute, type RouteParams } from './routes';
+import type { RouteParams } from './routes';
 
 /** A page as the page map builds it: the route's arguments and the key of the navigator it is shown in. */
 export interface PageProps {
@@ -19,20 +16,6 @@ export interface PageProps {
 }
 
 export type PageComponent = React.ComponentType<PageProps>;
-
-/** The club list; once a club is chosen it makes way for the club's login page. */
-function ChooseClubScreen(): React.JSX.Element {
-  const navigation = useService(AppNavigation);
-  const onClubChoosen = React.useCallback(
-    (config: NimboraConfig) =>
-      navigation.replaceTop(
-        'RootRouter',
-        new AuthClubRouter({ children: [new ClubWrapperRoute({ venueId: config.venueId, children: [new LoginRoute()] })] }),
-      ),
-    [navigation],
-  );
-  return <ChooseClubPage onClubChoosen={onClubChoosen} />;
-}
 
 function placeholder(routeName: PlaceholderRouteName): PageComponent {
   const Page = (props: PageProps) => <PlaceholderPage routeName={routeName} params={props.params} />;
