@@ -4,6 +4,7 @@ import { WalletCacheToken } from '@/core/helpers/app_state_helper';
 import { createBrightness } from '@/core/platform/brightness/brightness';
 import { BrightnessPortToken, FullBrightness } from '@/core/platform/brightness/brightness_port';
 import { WalletWrapperBinding } from '@/core/router/wrappers/wrapper_binding';
+import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
 import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
@@ -18,6 +19,7 @@ import {
   WalletRemoteDataSource,
   WalletRepository,
 } from '@/features/items';
+import { LendOutCubit, WhoIsGoingCubit } from '@/features/items/presentation';
 import { WalletRefresherToken } from '@/navigationobservers';
 
 /** The wallet's data sources, repository, use case and the one shared `WalletBloc`. */
@@ -30,6 +32,11 @@ export function registerWallet(c: Container): void {
   c.registerShared(WalletRepository, (c) => new WalletRepository(c.get(WalletLocalDataSourceImpl), c.get(WalletRemoteDataSource)));
   c.registerShared(GetWalletItemsList, (c) => new GetWalletItemsList(c.get(WalletRepository)));
   c.registerShared(WalletBloc, (c) => new WalletBloc(c.get(GetWalletItemsList)));
+  c.registerPerRequest(
+    LendOutCubit,
+    (c) => new LendOutCubit(c.get(BannerService), c.get(ShopClientService), c.get(AppLocalizationService), c.get(LogService)),
+  );
+  c.registerPerRequest(WhoIsGoingCubit, (c) => new WhoIsGoingCubit(c.get(LogService)));
   c.registerShared(BrightnessPortToken, () => createBrightness());
   c.registerShared(FullBrightness, (c) => new FullBrightness(c.get(BrightnessPortToken)));
 

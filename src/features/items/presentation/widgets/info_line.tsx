@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 export function InfoLine(props: { label: string; value: string; align?: 'left' | 'center'; testID?: string }): React.JSX.Element {
   return (
     <Text testID={props.testID ?? 'info_line'} style={[styles.line, { textAlign: props.align ?? 'left' }]}>
-      <Text style={styles.label}>{`${props.label}:`}</Text>
+      <Text style={styles.label}>{props.label.endsWith(':') ? props.label : `${props.label}:`}</Text>
       <Text>{'  '}</Text>
       <Text style={styles.value}>{props.value}</Text>
     </Text>

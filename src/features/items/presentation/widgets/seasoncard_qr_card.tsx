@@ -1,0 +1,84 @@
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import type { SeasonCard } from '@/core/services/openapi/shop/wallet_models';
+import { useAppTheme } from '@/core/themes/theme_provider';
+import { useService } from '@/di/container_context';
+import { currentNimboraConfig, isBarcodeEnabled } from '@/models';
+import { CardHeader, LentOutCover, ProfilePicture, cardStyles, dateOfBirthText, headerColorOf, isLentOut } from './code_card_parts';
+import { Gs1128Image, QrCodeImage, SpinningCode, VerticalText } from './gate_code/gate_code';
+import { InfoLine } from './info_line';
+import { LendableCardBase } from './lent_out/lendable_card_base';
+import { LendOut } from './lent_out/lend_out';
+
+const present = (value: string | undefined): value is string => value !== undefined && value !== '';
+
+/** The text of an attendance value as received ("87.5", "64"). */
+export function attendanceText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * The code card of one season card: header with the card's and the season's name, the code
+ * (GS1-128 when the club uses barcodes and the card has one, else QR), the card number, the
+ * owner and the seats. `onCloseHolder` closes what shows the card after a lending.
+ */
+export function SeasoncardQrCard(props: { card: SeasonCard; seasonName: string; showLending: boolean; onCloseHolder?: () => void }): React.JSX.Element {
+  const { card } = props;
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  const authentication = useService(AuthenticationBloc);
+  const [turns, setTurns] = useState(0);
+  const barcodeMode = isBarcodeEnabled(authentication) && !!card.barcode;
+  const verticalText = !barcodeMode && (currentNimboraConfig(authentication)?.showVerticalTextOnSeasonCards ?? false);
+  const lentOut = isLentOut(card);
+  const hasSeats = card.seats.length > 0;
+  return (
+    <View testID={`seasoncard_qr_card_${card.id}`}>
+      {props.showLending ? (
+        <View style={cardStyles.lending}>
+          <LendOut card={LendableCardBase.fromSeasonCard(card)} onCloseHolder={props.onCloseHolder ?? (() => undefined)} />
+        </View>
+      ) : null}
+      <View style={cardStyles.card}>
+        <CardHeader color={headerColorOf(card.headerColor, theme)} theme={theme} title={card.name} subtitle={props.seasonName} faded={lentOut} />
+        <View style={cardStyles.codeRow}>
+          <LentOutCover lentTo={lentOut ? card.viewableBy[0].email : undefined} label={texts.lentOutTo} theme={theme}>
+            <SpinningCode turns={turns} onDoubleTap={lentOut ? undefined : () => setTurns((value) => value + 2)}>
+              {barcodeMode ? <Gs1128Image value={card.barcode!} width={200} height={80} showText={false} /> : <QrCodeImage value={card.qrcode} size={160} />}
+            </SpinningCode>
+          </LentOutCover>
+          {verticalText ? <VerticalText text={card.qrcode} length={160} /> : null}
+        </View>
+        <Text style={cardStyles.number}>{card.cardNumber ?? ''}</Text>
+        <View style={cardStyles.details}>
+          {card.owner && hasSeats ? <Text style={cardStyles.plainName}>{card.owner.name}</Text> : null}
+          {card.attendancePercentage !== undefined && card.attendancePercentage !== null ? (
+            <InfoLine label={texts.attendanceRate} value={`${attendanceText(card.attendancePercentage)}%`} />
+          ) : null}
+          {card.seats.map((seat, index) => (
+            <View key={index} testID="seat_lines">
+              <View style={cardStyles.divider} />
+              {present(seat.hall) ? <InfoLine label={texts.entrance} value={seat.hall} /> : null}
+              {seat.entrance.length > 0 && present(seat.entrance[0]) ? <InfoLine label={texts.entrance} value={seat.entrance[0]} /> : null}
+              {present(seat.stand) ? <InfoLine label={texts.tribune} value={seat.stand} /> : null}
+              {present(seat.section) ? <InfoLine label={texts.section} value={seat.section} /> : null}
+              {present(seat.row) ? <InfoLine label={texts.row} value={seat.row} /> : null}
+              {present(seat.seat) ? <InfoLine label={texts.seat} value={seat.seat} /> : null}
+            </View>
+          ))}
+          {present(card.profileImage) ? <ProfilePicture uri={card.profileImage} /> : null}
+          {!hasSeats && card.owner ? (
+            <>
+              <Text style={[theme.textStyles.appTextH6, cardStyles.ownerLarge]}>{card.owner.name}</Text>
+              {present(card.owner.date_of_birth) ? (
+                <Text style={cardStyles.small}>{dateOfBirthText(texts.languageCode, card.owner.date_of_birth)}</Text>
+              ) : null}
+            </>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
