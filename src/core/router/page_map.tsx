@@ -1,7 +1,16 @@
 import React from 'react';
 import { LoginPage, SignUpPage } from '@/features/login';
 import { NavbarWebviewPage } from '@/core/webview/navbar_webview_page';
-import { TicketsSubPage, WalletPage, WalletTicketsDetailPage } from '@/features/items/presentation';
+import {
+  PeriodcardsSubPage,
+  SeasoncardsSubPage,
+  SeasonsPage,
+  TicketsSubPage,
+  WalletPage,
+  WalletTicketsDetailPage,
+  WhoIsGoingCardCarouselPage,
+  WhoIsGoingSubPage,
+} from '@/features/items/presentation';
 import { PaymentCardsPage } from '@/features/more/presentation/pages/payment_cards_page';
 import { ChooseClubScreen } from './choose_club_screen';
 import { LogoutButton } from '@/core/widgets/logout_button';
@@ -47,5 +56,10 @@ export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
   WalletRoute: WalletPage,
   TicketsSubRoute: TicketsSubPage,
   WalletTicketsDetailRoute: WalletTicketsDetailPage,
+  SeasonsRoute: SeasonsPage,
+  SeasoncardsSubRoute: SeasoncardsSubPage,
+  PeriodcardsSubRoute: PeriodcardsSubPage,
+  WhoIsGoingSubRoute: WhoIsGoingSubPage,
+  WhoIsGoingCardCarouselRoute: WhoIsGoingCardCarouselPage,
   PaymentCardsRoute: PaymentCardsPage,
 };
