@@ -26,8 +26,12 @@ import {
   EventsRemoteDataSourceToken,
   GetEventList,
 } from '@/features/events';
+import { EntitiesCubit } from '@/features/entities';
+import { EntityCubit } from '@/features/entity';
+import { EntityConfigurationRepository } from '@/core/services/appadmin/entity_configuration_repository';
+import { EntityRepository } from '@/core/services/appadmin/entity_repository';
 
-/** The home feed and the events list. The home feed: its kept copy, both backends' sources, the repository, the use case and the app-wide state machine. */
+/** The home feed, the events list and the entity pages. The home feed: its kept copy, both backends' sources, the repository, the use case and the app-wide state machine. */
 export function registerHome(c: Container): void {
   c.registerShared(HomescreenLocalDataSource, (c) => new HomescreenLocalDataSource(c.get(LogService), c.get(SharedPreferencesService)));
   c.registerShared(HomescreenCacheToken, (c) => {
@@ -51,6 +55,19 @@ export function registerHome(c: Container): void {
   c.registerShared(HomescreenBloc, (c) => new HomescreenBloc(c.get(LogService), c.get(GetHomescreenList), c.get(LocationService)));
 
   registerEvents(c);
+  registerEntities(c);
+}
+
+/** The state holders of the entity overview and the entity page, one per page. */
+function registerEntities(c: Container): void {
+  c.registerPerRequest(
+    EntitiesCubit,
+    (c) => new EntitiesCubit(c.get(LogService), c.get(EntityRepository), c.get(EntityConfigurationRepository), c.get(BannerService), c.get(LocationService)),
+  );
+  c.registerPerRequest(
+    EntityCubit,
+    (c) => new EntityCubit(c.get(LogService), c.get(EntityRepository), c.get(BannerService), c.get(EntityConfigurationRepository), c.get(LocationService)),
+  );
 }
 
 /** The events list: its kept copy, the shop backend's source, the repository, both use cases and the app-wide state machine. */
