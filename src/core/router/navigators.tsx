@@ -24,14 +24,28 @@ const Stack = createNativeStackNavigator();
 
 interface ScreenProps {
   route: { key: string; name: string; params?: object };
-  navigation: { getState(): { key?: string }; canGoBack(): boolean };
+  navigation: ScreenNavigation;
+}
+
+interface ScreenNavigation {
+  getState(): { key?: string; type?: string; index?: number };
+  getParent(): ScreenNavigation | undefined;
+}
+
+/** Whether a stack holding the page, or one around it, has a page below (tab switches do not count). */
+function hasPageBelow(navigation: ScreenNavigation): boolean {
+  for (let at: ScreenNavigation | undefined = navigation; at; at = at.getParent()) {
+    const state = at.getState();
+    if (state.type === 'stack' && (state.index ?? 0) > 0) return true;
+  }
+  return false;
 }
 
 /** The failure page's way back: the page below in the stack, when there is one. */
-function useBackFrom(navigation: ScreenProps['navigation']): () => boolean {
+function useBackFrom(navigation: ScreenNavigation): () => boolean {
   const appNavigation = useService(AppNavigation);
   return () => {
-    if (!navigation.canGoBack()) return false;
+    if (!hasPageBelow(navigation)) return false;
     appNavigation.pop(navigation.getState().key);
     return true;
   };
