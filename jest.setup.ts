@@ -97,6 +97,10 @@ jest.mock('@/core/platform/location/location', () => {
   const { MemoryLocationPort } = jest.requireActual('@/core/platform/location/location_port');
   return { createLocationPort: () => new MemoryLocationPort() };
 });
+jest.mock('@/core/platform/camera/camera', () => {
+  const { MemoryCameraPort, memoryCameraViews } = jest.requireActual('@/core/platform/camera/camera_port');
+  return { createCameraPort: () => new MemoryCameraPort(), cameraViews: memoryCameraViews };
+});
 jest.mock('@/core/platform/date_picker/date_picker', () => {
   const { MemoryDateField } = jest.requireActual('@/core/platform/date_picker/date_picker_port');
   return { DateField: MemoryDateField };

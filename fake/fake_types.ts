@@ -16,6 +16,8 @@ export interface FakeRequest {
   params: Record<string, string>;
   headers: IncomingHttpHeaders;
   body: string;
+  /** The body as sent, byte for byte. */
+  bodyBytes: Buffer;
   /** The parsed JSON body, or undefined when it is not JSON. */
   json: unknown;
   /** The address of this server as the client reached it ("http://127.0.0.1:4400"). */

@@ -52,11 +52,11 @@ function matchesScript(script: ScriptedAnswer, method: string, path: string): bo
   return compile(script.path).test(path);
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
     const chunks: Buffer[] = [];
     request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => resolveBody(Buffer.concat(chunks)));
     request.on('error', reject);
   });
 }
@@ -132,7 +132,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     try {
       const method = (request.method ?? 'GET').toUpperCase();
       const url = new URL(request.url ?? '/', `http://${request.headers.host ?? host}`);
-      const body = await readBody(request);
+      const bodyBytes = await readBody(request);
+      const body = bodyBytes.toString('utf8');
       if (method === 'OPTIONS') return send(response, request, 204, '');
       if (url.pathname.startsWith('/__fake/')) return await handleControl(request, response, url, body);
       const pathWithQuery = url.pathname + url.search;
@@ -177,6 +178,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         params: { ...(found.pattern.exec(url.pathname)?.groups ?? {}) },
         headers: request.headers,
         body,
+        bodyBytes,
         json,
         origin: `http://${request.headers.host ?? `${host}`}`,
       };

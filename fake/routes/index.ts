@@ -13,8 +13,9 @@ import { adminContentRoutes } from './admin_content_routes';
 import { cmsRoutes } from './cms_routes';
 import { webshopRoutes } from './webshop_routes';
 import { openidRoutes } from './openid_routes';
+import { fileShareRoutes } from './file_share_routes';
 import { moreRoutes } from './more_routes';
 import { paymentCardRoutes } from './payment_card_routes';
 
 /** Every route of the fake; each area adds its list here. */
-export const allRoutes: FakeRoute[] = [...configRoutes, ...assetRoutes, ...moreRoutes, ...paymentCardRoutes, ...openidRoutes, ...shopAccountRoutes, ...adminAccountRoutes, ...voucherRoutes, ...walletRoutes, ...kioskRoutes, ...orderRoutes, ...eventRoutes, ...homeRoutes, ...adminContentRoutes, ...cmsRoutes, ...webshopRoutes];
+export const allRoutes: FakeRoute[] = [...configRoutes, ...assetRoutes, ...moreRoutes, ...paymentCardRoutes, ...openidRoutes, ...fileShareRoutes, ...shopAccountRoutes, ...adminAccountRoutes, ...voucherRoutes, ...walletRoutes, ...kioskRoutes, ...orderRoutes, ...eventRoutes, ...homeRoutes, ...adminContentRoutes, ...cmsRoutes, ...webshopRoutes];

@@ -1,0 +1,182 @@
+import { XMLParser } from 'fast-xml-parser';
+import { AzureStorageHelper, FILE_SHARE_VERSION, FileShareNotConfigured, SHARE_NAME, type FileShareAccount } from './azure_storage_helper';
+import {
+  AzureStorageUploadHelper,
+  AzureStorageUploadJob,
+  UPLOAD_FAILED,
+  type ByteSource,
+  type ProgressCallback,
+} from './azure_storage_upload_helper';
+import type { FileShareRequest, FileShareTransport } from './file_share_transport';
+
+/** One share of the listing. */
+export class Share {
+  constructor(readonly name: string | undefined) {}
+
+  static fromXml(element: Record<string, unknown>): Share {
+    const name = element.Name;
+    return new Share(name === undefined || name === null ? undefined : String(name));
+  }
+}
+
+/** The share listing; only the share names are read. */
+export class EnumerationResults {
+  constructor(readonly shares: readonly Share[] | undefined) {}
+
+  /** Every "Share" element below the listing, in document order. */
+  static fromXml(root: unknown): EnumerationResults {
+    const shares: Share[] = [];
+    const visit = (node: unknown): void => {
+      if (Array.isArray(node)) {
+        node.forEach(visit);
+        return;
+      }
+      if (typeof node !== 'object' || node === null) return;
+      for (const [key, value] of Object.entries(node as Record<string, unknown>)) {
+        if (key === 'Share') {
+          for (const share of Array.isArray(value) ? value : [value]) {
+            if (typeof share === 'object' && share !== null) shares.push(Share.fromXml(share as Record<string, unknown>));
+            else shares.push(new Share(undefined));
+          }
+        } else {
+          visit(value);
+        }
+      }
+    };
+    visit(root);
+    return new EnumerationResults(shares);
+  }
+}
+
+interface Logger {
+  d(message: unknown): void;
+  e(message: unknown, error?: unknown, stackTrace?: string): void;
+}
+
+const parser = new XMLParser({ ignoreAttributes: true, parseTagValue: false, trimValues: true });
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * The file share's REST interface (SharedKey signed). Every request is signed over the headers
+ * it sends; neither the key, the Authorization header nor a signature is ever logged.
+ */
+export class AzureStorageRestHandler {
+  /** Set by the container right after construction. */
+  _logger: Logger | undefined;
+
+  constructor(
+    private readonly account: FileShareAccount,
+    private readonly transport: FileShareTransport,
+    private readonly clock: () => Date = () => new Date(),
+  ) {}
+
+  private get endpoint(): string {
+    const endpoint = this.account.endpoint;
+    if (endpoint === undefined || endpoint === '') throw new FileShareNotConfigured('the endpoint');
+    return endpoint.replace(/\/+$/, '');
+  }
+
+  /** A signed request: the "x-ms-" headers given, the date and the version, and the Authorization. */
+  private signed(method: FileShareRequest['method'], path: string, query: [string, string] | undefined, msHeaders: Record<string, string>, options: { contentLength?: number; body?: Uint8Array } = {}): FileShareRequest {
+    const date = AzureStorageHelper.getDateHeaderText(this.clock());
+    const headers: Record<string, string> = { ...msHeaders, 'x-ms-date': date, 'x-ms-version': FILE_SHARE_VERSION };
+    const resource = `/${this.account.accountName ?? ''}${path}${query ? `\n${query[0]}:${query[1]}` : ''}`;
+    const stringToSign = AzureStorageHelper.getSigningString(AzureStorageHelper.canonicalHeadersOf(headers), resource, method, {
+      contentLength: options.contentLength === undefined ? '' : String(options.contentLength),
+    });
+    const url = `${this.endpoint}${path}${query ? `?${query[0]}=${query[1]}` : ''}`;
+    const sent: Record<string, string> = { ...headers, Authorization: AzureStorageHelper.getAuthorizationHeader(stringToSign, this.account) };
+    if (options.contentLength !== undefined) sent['Content-Length'] = String(options.contentLength);
+    return { method, url, headers: sent, body: options.body };
+  }
+
+  /** True for a 2xx answer; any other status and any error (logged) give false. */
+  private async succeeds(operation: string, build: () => FileShareRequest, debugBody = false): Promise<boolean> {
+    try {
+      const response = await this.transport.send(build());
+      if (debugBody) this._logger?.d(`${operation} - ${response.status} ${new TextDecoder().decode(response.body)}`);
+      if (response.status < 200 || response.status > 299) {
+        this._logger?.e(`${operation} - answered ${response.status}`);
+        return false;
+      }
+      return true;
+    } catch (error) {
+      this._logger?.e(`${operation} - failed`, error, stackOf(error));
+      return false;
+    }
+  }
+
+  /** The root "EnumerationResults" element of an answer, or undefined. */
+  getEnumerationResultElement(body: Uint8Array): unknown {
+    const text = new TextDecoder('utf-8').decode(body);
+    let document: Record<string, unknown>;
+    try {
+      document = parser.parse(text) as Record<string, unknown>;
+    } catch {
+      return undefined;
+    }
+    return document && typeof document === 'object' ? document.EnumerationResults : undefined;
+  }
+
+  /** The listing of shares; an answer that is no listing has no shares. Checks no status. */
+  async getShares(): Promise<EnumerationResults> {
+    const response = await this.transport.send(this.signed('GET', '/', ['comp', 'list'], {}));
+    const root = this.getEnumerationResultElement(response.body);
+    return root === undefined || root === null || root === '' ? new EnumerationResults(undefined) : EnumerationResults.fromXml(root);
+  }
+
+  createShare(): Promise<boolean> {
+    return this.succeeds('createShare', () => this.signed('PUT', `/${SHARE_NAME}`, ['restype', 'share'], {}), true);
+  }
+
+  createFile(size: string, fileName: string): Promise<boolean> {
+    return this.succeeds('createFile', () => this.signed('PUT', `/${SHARE_NAME}/${fileName}`, undefined, { 'x-ms-content-length': size, 'x-ms-type': 'file' }));
+  }
+
+  uploadFileChunk(fileName: string, bytes: Uint8Array, first: number, last: number): Promise<boolean> {
+    return this.succeeds('uploadFileChunk', () =>
+      this.signed('PUT', `/${SHARE_NAME}/${fileName}`, ['comp', 'range'], { 'x-ms-range': `bytes=${first}-${last}`, 'x-ms-write': 'update' }, {
+        contentLength: bytes.length,
+        body: bytes,
+      }),
+    );
+  }
+
+  deleteFile(fileName: string): Promise<boolean> {
+    return this.succeeds('deleteFile', () => this.signed('DELETE', `/${SHARE_NAME}/${fileName}`, undefined, {}));
+  }
+
+  /** The share "mobilevideos-beta", created when the listing lacks it. */
+  async getOrCreateShare(): Promise<Share> {
+    const find = (results: EnumerationResults) => results.shares?.find((share) => share.name === SHARE_NAME);
+    const existing = find(await this.getShares());
+    if (existing) return existing;
+    const created = await this.createShare();
+    this._logger?.d(`getOrCreateShare - created: ${created}`);
+    const found = find(await this.getShares());
+    if (!found) throw new Error(`getOrCreateShare - no share ${SHARE_NAME}`);
+    return found;
+  }
+
+  /** The whole upload of one file: share, file, then its ranges in order. */
+  async uploadFile(fileName: string, source: ByteSource, onProgress: ProgressCallback): Promise<boolean> {
+    try {
+      await this.getOrCreateShare();
+      const size = await source.size();
+      if (!(await this.createFile(String(size), fileName))) {
+        onProgress(UPLOAD_FAILED);
+        void this.deleteFile(fileName);
+        return false;
+      }
+      const job = new AzureStorageUploadJob(AzureStorageUploadHelper.chunkFactory(size));
+      return await job.startUploadJob(this, fileName, source, onProgress);
+    } catch (error) {
+      this._logger?.e('uploadFile - upload failed', error, stackOf(error));
+      onProgress(UPLOAD_FAILED);
+      return false;
+    }
+  }
+}
