@@ -45,6 +45,7 @@ export function WhoIsGoingListItem(props: { row: LendableCardOwnerViewModel; onT
       accessibilityRole="checkbox"
       accessibilityLabel={`${row.ownerName} ${row.cardName}`}
       accessibilityState={{ checked: row.selected }}
+      aria-checked={row.selected}
       onPress={props.onToggle}
       style={[
         styles.card,
@@ -61,7 +62,7 @@ export function WhoIsGoingListItem(props: { row: LendableCardOwnerViewModel; onT
         <Text style={styles.cardName}>{row.cardName}</Text>
         <LendOut card={LendableCardBase.fromCardOwnerViewModel(row)} textStyle={{ ...theme.textStyles.appButtonTextSmall, color: primary }} onCloseHolder={props.onCloseHolder} />
       </View>
-      <Pressable testID="who_is_going_checkbox" accessibilityRole="checkbox" accessibilityState={{ checked: row.selected }} accessibilityLabel={row.ownerName} onPress={props.onToggle} hitSlop={8}>
+      <Pressable testID="who_is_going_checkbox" accessibilityRole="checkbox" accessibilityState={{ checked: row.selected }} aria-checked={row.selected} accessibilityLabel={row.ownerName} onPress={props.onToggle} hitSlop={8}>
         <MaterialIcons name={row.selected ? 'check-box' : 'check-box-outline-blank'} size={26} color={row.selected ? primary : '#909090'} />
       </Pressable>
     </Pressable>
