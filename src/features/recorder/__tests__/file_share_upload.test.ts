@@ -2,7 +2,12 @@
  * @jest-environment node
  */
 import { createHash, createHmac } from 'node:crypto';
+import { ServerFailure } from '@/core/error/failures';
+import { MemoryRecordedVideo } from '@/core/platform/camera/camera_port';
 import { DEMO_FILE_SHARE_KEY } from '../../../../fake/routes/file_share_routes';
+import { RecorderRemoteDataSourceImpl } from '../data/datasources/recorder_remote_data_source';
+import { RecorderRepository } from '../data/repositories/recorder_repository';
+import { UploadVideo, UploadVideoParams } from '../domain/usecases/upload_video';
 import { AzureStorageHelper } from '../data/datasources/azure_storage_helper';
 import { AzureStorageUploadHelper, RANGE_SIZE } from '../data/datasources/azure_storage_upload_helper';
 import { bytesSource, restHarness } from './file_share_harness';
@@ -165,5 +170,30 @@ describe('one upload', () => {
     const signatures = h.transport.sent.map((r) => r.headers.Authorization.split(':')[1]);
     const logged = JSON.stringify(h.logs.map((l) => [l.message, String(l.error)]));
     for (const secret of [DEMO_FILE_SHARE_KEY, ...signatures, 'SharedKey']) expect(logged).not.toContain(secret);
+  });
+});
+
+describe('the upload of a recorded clip', () => {
+  async function uploadWith(options: { key?: string }, path = '/cache/Camera/REC9') {
+    const h = restHarness(options);
+    const errors: string[] = [];
+    const dataSource = new RecorderRemoteDataSourceImpl({ d: () => {}, e: (m) => void errors.push(String(m)) }, h.handler);
+    const result = await new UploadVideo(new RecorderRepository(dataSource)).call(new UploadVideoParams(new MemoryRecordedVideo(path, new Uint8Array(12).fill(3))));
+    return { h, result, errors };
+  }
+
+  it('stores the clip under a name with the extension of its last path segment', async () => {
+    const { h, result } = await uploadWith({});
+    expect(result.isRight).toBe(true);
+    const [file] = h.transport.share.summary();
+    expect(file).toMatchObject({ share: 'mobilevideos-beta', size: 12, written: 12 });
+    expect(file.name).toMatch(/^\d{10}-[A-Za-z0-9]{8}\.mp4$/);
+  });
+
+  it('without an account key the upload is a ServerFailure, logged, and nothing is sent', async () => {
+    const { h, result, errors } = await uploadWith({ key: undefined });
+    expect(result.isLeft && result.value).toBeInstanceOf(ServerFailure);
+    expect(errors).toEqual(['Unhandled error during video upload']);
+    expect(h.transport.sent).toHaveLength(0);
   });
 });
