@@ -9,7 +9,7 @@ import {
   withAccessToken,
   type WebClub,
 } from './web_addresses';
-import type { WebLoginTokens } from './web_login_tokens';
+import { isSecureForToken, mayCarryLoginToken, type WebLoginTokens } from './web_login_tokens';
 
 /** What the embedded browser opens for a page. */
 export interface ResolvedRequest {
@@ -21,10 +21,12 @@ export interface ResolvedRequest {
 /**
  * The first request of an embedded page, by the kind of its address:
  * - a web-shop platform page of the club opens through `loginUrlForPellisto` with a data token;
- * - an administration page gets the current access token as "login_by_token" and the user-agent suffix;
+ * - an administration page gets a one-time token of the administration backend as "login_by_token"
+ *   and the user-agent suffix;
  * - a page of the club's web-shop domain gets the user-agent suffix;
  * - any other address opens as it is.
- * An empty token, or a token request that fails, opens the page without a hand-over.
+ * Tokens travel only over https (plain http only to a loopback host). An empty token, or a token
+ * request that fails, opens the page without a hand-over.
  */
 export async function resolveInitialRequest(
   address: string,
@@ -39,13 +41,16 @@ export async function resolveInitialRequest(
     // tokens only for the club's own platform pages (or the build's preview hosting)
     const own = isClubAddress(address, club) || (previewSuffix !== '' && matchesHost(hostOfAddress(address), [previewSuffix]));
     if (!own || !address || !club.loginUrlForPellisto) return { url: address };
+    // the data token travels in the platform's login address
+    if (!mayCarryLoginToken(club.loginUrlForPellisto, club) || !isSecureForToken(address)) return { url: address };
     const dataToken = await tokenOrEmpty(() => tokens.getDataToken(), 'getDataToken', log);
     if (!dataToken) return { url: address };
     return { url: pellistoLoginAddress(address, dataToken, club.loginUrlForPellisto) };
   }
   if (kind === 'appAdmin') {
-    const accessToken = await tokenOrEmpty(() => tokens.getAccessToken(), 'getAccessToken', log);
-    return { url: accessToken ? withAccessToken(address, accessToken) : address, applicationNameForUserAgent: userAgent() };
+    if (!mayCarryLoginToken(address, club)) return { url: address, applicationNameForUserAgent: userAgent() };
+    const pageToken = await tokenOrEmpty(() => tokens.getAdministrationPageToken(), 'getAdministrationPageToken', log);
+    return { url: pageToken ? withAccessToken(address, pageToken) : address, applicationNameForUserAgent: userAgent() };
   }
   if (kind === 'shop') return { url: address, applicationNameForUserAgent: userAgent() };
   return { url: address };

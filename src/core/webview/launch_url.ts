@@ -2,7 +2,8 @@ import type { Failure } from '@/core/error/failures';
 import type { UrlLauncher } from '@/core/platform/url_launcher/url_launcher_port';
 import { NoParams } from '@/core/usecases/usecase';
 import type { OneTimeTokenSource } from './one_time_token/one_time_token_source';
-import { isClubAddress, withLoginToken, withoutLoginToken, type WebClub } from './web_addresses';
+import { withLoginToken, withoutLoginToken, type WebClub } from './web_addresses';
+import { mayCarryLoginToken } from './web_login_tokens';
 
 /** What the link launcher needs. */
 export interface LinkLauncherDeps {
@@ -52,7 +53,7 @@ export async function launchURL(deps: LinkLauncherDeps, type: string, url: strin
   try {
     if (target === 'inside') {
       const club = deps.club();
-      if (deps.isGuest() === false && club && isClubAddress(address, club)) {
+      if (deps.isGuest() === false && club && mayCarryLoginToken(address, club)) {
         const result = await deps.oneTimeToken.call(new NoParams());
         if (result.isRight && result.value) address = withLoginToken(address, result.value);
         else deps.log.e(`Could not generate one time token: ${result.isLeft ? failureText(result.value) : 'empty token'}`);

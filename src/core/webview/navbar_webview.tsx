@@ -17,7 +17,8 @@ import {
   OneTimeTokenSuccess,
 } from './one_time_token/one_time_token_bloc';
 import { LoggingShellNavigation, ShellNavigationToken } from './shell_navigation';
-import { isClubAddress, withLoginToken, type WebClub } from './web_addresses';
+import { withLoginToken, type WebClub } from './web_addresses';
+import { mayCarryLoginToken } from './web_login_tokens';
 import { WebPageAppBar, type AppBarButton } from './web_page_app_bar';
 import { WebviewWrapper } from './webview_wrapper';
 
@@ -166,8 +167,8 @@ function TokenWebview(props: {
   }
   let address = props.url;
   if (state instanceof OneTimeTokenSuccess) {
-    // login tokens only ever go to the club's own hosts
-    if (isClubAddress(address, props.club)) address = withLoginToken(address, state.oneTimeToken);
+    // login tokens only ever go to the club's own hosts, over a safe scheme
+    if (mayCarryLoginToken(address, props.club)) address = withLoginToken(address, state.oneTimeToken);
   } else if (!logged.current) {
     logged.current = true;
     log.e('Could not generate one time token');

@@ -3,10 +3,38 @@ import type { Result } from '@/core/error/failures';
 import { NoParams } from '@/core/usecases/usecase';
 import type { LogService } from '@/core/services/log/log_service';
 import { CLIENT_NAME } from '@/core/services/openapi/client_identity';
+import { clubHosts, hostOfAddress, matchesHost, type WebClub } from './web_addresses';
 import {
   CoreCustomerDataTokenPost$RequestBody,
   CoreCustomerTokenPost$RequestBody,
 } from '@/core/services/openapi/shop/shop_account_models';
+
+const LOOPBACK_V4 = /^127(\.\d{1,3}){3}$/;
+
+/** "localhost" (and its subdomains), 127.0.0.0/8 and "[::1]", as `hostOfAddress` gives hosts. */
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host.endsWith('.localhost') || LOOPBACK_V4.test(host) || host === '[::1]';
+}
+
+/**
+ * Whether a login token may travel in `address` at all: over https, or over plain http only to
+ * this device's own loopback host (the local fake backend). Judged as the browser parses it.
+ */
+export function isSecureForToken(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') return hostOfAddress(address) !== '';
+  return url.protocol === 'http:' && isLoopbackHost(hostOfAddress(address));
+}
+
+/** Login tokens go only to the club's own hosts (exact or subdomain), and only over a safe scheme. */
+export function mayCarryLoginToken(address: string, club: WebClub): boolean {
+  return isSecureForToken(address) && matchesHost(hostOfAddress(address), clubHosts(club));
+}
 
 /** The tokens that embedded web pages get: both the empty text when none can be given. */
 export interface WebLoginTokens {
@@ -14,6 +42,11 @@ export interface WebLoginTokens {
   getAccessToken(): Promise<string>;
   /** A token with the customer's name and contact data for the web shop's login address. */
   getDataToken(): Promise<string>;
+  /**
+   * The login for a page of the administration host: a one-time token of the administration
+   * backend, so the long-lived bearer token never travels in an address.
+   */
+  getAdministrationPageToken(): Promise<string>;
 }
 
 export const WebLoginTokensToken = new Token<WebLoginTokens>('WebLoginTokens');
@@ -28,6 +61,13 @@ export interface WebTokenShopClient {
   readonly api?: {
     coreCustomerTokenPost(args: { body: CoreCustomerTokenPost$RequestBody }): Promise<Answer<{ readonly token: string }>>;
     coreCustomerDataTokenPost(args: { body: CoreCustomerDataTokenPost$RequestBody }): Promise<Answer<{ readonly token: string }>>;
+  };
+}
+
+/** The administration client call for one-time tokens. */
+export interface WebTokenAdminClient {
+  readonly api?: {
+    shopCustomerOneTimeTokenPost(): Promise<Answer<{ readonly oneTimeToken: string }>>;
   };
 }
 
@@ -63,7 +103,20 @@ export class WebLoginTokenService implements WebLoginTokens {
     private readonly login: () => WebTokenLogin | undefined,
     private readonly tokens: WebTokenStore,
     private readonly getCustomer: WebTokenCustomerSource,
+    private readonly adminClient: WebTokenAdminClient,
   ) {}
+
+  async getAdministrationPageToken(): Promise<string> {
+    if (this.login()?.isGuest !== false) return '';
+    const api = this.adminClient.api;
+    if (!api) throw new Error('web login tokens - no administration client for the club');
+    const answer = await api.shopCustomerOneTimeTokenPost();
+    if (answer.statusCode < 200 || answer.statusCode > 299 || !answer.body) {
+      this.log.w(`getAdministrationPageToken - answered ${answer.statusCode}`);
+      return '';
+    }
+    return answer.body.oneTimeToken;
+  }
 
   async getAccessToken(): Promise<string> {
     const login = this.login();

@@ -20,7 +20,7 @@ const localClub: WebClub = {
   shop: 'http://127.0.0.1:4400/webshop/fcn/',
   appAdminHost: 'http://[::1]:4400/admin/fcn',
 };
-const tokens: WebLoginTokens = { getAccessToken: async () => 'ACCESS', getDataToken: async () => 'DATA' };
+const tokens: WebLoginTokens = { getAccessToken: async () => 'ACCESS', getDataToken: async () => 'DATA', getAdministrationPageToken: async () => 'ACCESS' };
 
 /** What the Android web view's guard script leaves to a page at `address` (as the browser reads it). */
 function scriptPermits(address: string, hosts: readonly string[]): boolean {
@@ -52,7 +52,8 @@ const table: [string, WebClub, boolean, boolean, boolean][] = [
   ['https://ADMIN.Fcn-App.DK./x', club, true, true, true],
   ['https://admin.fcn-app.dk:8443/x', club, true, true, true],
   ['https://shop%2Efcn.dk/x', club, true, false, true],
-  ['http:/\\admin.fcn-app.dk/x', club, true, true, true],
+  // plain http to a host that is not this device's loopback: the host is the club's, but no token travels
+  ['http:/\\admin.fcn-app.dk/x', club, true, false, true],
   ['https://sh\top.fcn.dk/x', club, true, false, true],
   ['https://fcn.dk.evil.example/', club, false, false, false],
   ['https://admin.fcn-app.dk.evil.example/', club, false, false, false],

@@ -21,7 +21,7 @@ const club = {
 };
 
 function tokens(access: string, data: string): WebLoginTokens {
-  return { getAccessToken: jest.fn(async () => access), getDataToken: jest.fn(async () => data) };
+  return { getAccessToken: jest.fn(async () => access), getDataToken: jest.fn(async () => data), getAdministrationPageToken: jest.fn(async () => (access ? 'ONCE' : '')) };
 }
 const customer = () => tokens('ACCESS', 'DATA');
 // a guest's token service gives the empty text for both
@@ -31,12 +31,13 @@ describe('resolveInitialRequest', () => {
   it.each([
     ['a web-shop page', customer, 'https://shop.fcn.dk/basket?x=1', 'https://shop.fcn.dk/basket?x=1', UA],
     ['another subdomain of the web shop', customer, 'https://tickets.fcn.dk/', 'https://tickets.fcn.dk/', UA],
-    ['an administration page', customer, 'https://admin.fcn.dk/feed?a=1&a=2', 'https://admin.fcn.dk/feed?a=1&a=2&login_by_token=ACCESS', UA],
+    ['an administration page', customer, 'https://admin.fcn.dk/feed?a=1&a=2', 'https://admin.fcn.dk/feed?a=1&a=2&login_by_token=ONCE', UA],
+    ['an administration page over plain http', customer, 'http://admin.fcn.dk/feed', 'http://admin.fcn.dk/feed', UA],
     [
       'an administration page with a token',
       customer,
       'https://admin.fcn.dk/feed?login_by_token=OLD&b=2',
-      'https://admin.fcn.dk/feed?b=2&login_by_token=ACCESS',
+      'https://admin.fcn.dk/feed?b=2&login_by_token=ONCE',
       UA,
     ],
     ['an administration page for a guest', guest, 'https://admin.fcn.dk/feed?login_by_token=OLD', 'https://admin.fcn.dk/feed?login_by_token=OLD', UA],
@@ -53,9 +54,17 @@ describe('resolveInitialRequest', () => {
     ],
     ['the web-shop platform page for a guest', guest, 'https://fcn.pellisto.com/shop/S', 'https://fcn.pellisto.com/shop/S', undefined],
     ['a platform page ending in "/"', customer, 'https://fcn.pellisto.com/shop/', 'https://fcn.pellisto.com/login?redirectPath=/#token=DATA', undefined],
+    [
+      'a platform page when the platform login is plain http',
+      customer,
+      'https://fcn.pellisto.com/shop/S',
+      'https://fcn.pellisto.com/shop/S',
+      undefined,
+      { loginUrlForPellisto: 'http://fcn.pellisto.com/login' },
+    ],
     ['another club on the platform', customer, 'https://other.pellisto.com/shop/S', 'https://other.pellisto.com/shop/S', undefined],
-  ])('%s', async (_n, make, address, url, userAgent) => {
-    const result = await resolveInitialRequest(address, club, make(), () => UA, log);
+  ] as [string, () => WebLoginTokens, string, string, string | undefined, Partial<typeof club>?][])('%s', async (_n, make, address, url, userAgent, clubChange) => {
+    const result = await resolveInitialRequest(address, { ...club, ...clubChange }, make(), () => UA, log);
     expect(result).toEqual(userAgent ? { url, applicationNameForUserAgent: userAgent } : { url });
   });
 
@@ -63,6 +72,7 @@ describe('resolveInitialRequest', () => {
     const failing: WebLoginTokens = {
       getAccessToken: async () => Promise.reject(new Error('offline')),
       getDataToken: async () => Promise.reject(new Error('offline')),
+      getAdministrationPageToken: async () => Promise.reject(new Error('offline')),
     };
     await expect(resolveInitialRequest('https://admin.fcn.dk/x', club, failing, () => UA, log)).resolves.toEqual({
       url: 'https://admin.fcn.dk/x',
