@@ -33,7 +33,7 @@ export interface WebviewWrapperProps {
   shouldOverrideUrlLoading?: (url: string) => NavigationDecision;
 }
 
-const noTokens: WebLoginTokens = { getAccessToken: async () => '', getDataToken: async () => '' };
+const noTokens: WebLoginTokens = { getAccessToken: async () => '', getDataToken: async () => '', getAdministrationPageToken: async () => '' };
 
 /**
  * What happens to a navigation the page starts: the point-scanner address opens the app's
