@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { BlocBase } from '@/core/bloc';
@@ -16,13 +16,29 @@ import { UrlLauncherToken } from '@/core/platform/url_launcher/url_launcher_port
 import { OneTimeTokenSourceToken } from '@/core/webview/one_time_token/one_time_token_source';
 import { WebPageService } from '@/core/webview/web_page_host';
 import { ContainerProvider } from '@/di/container_context';
+import { PageService } from '@/core/widgets/generic/overlay_service';
 import { VideoRecorderObject } from '@/models';
 import { demoClub } from '@/models/__tests__/demo_club';
-import { ActionEntity, EventEntity, NewsEntity, OpeningHoursEntity, type HomescreenElement } from '../domain/entities/homescreen_element';
+import { ActionEntity, EventEntity, NewsEntity, OpeningHoursEntity, VoucherEntity, type HomescreenElement } from '../domain/entities/homescreen_element';
 import { decideFeedLink } from '../domain/feed_links';
 import { HomescreenBloc } from '../presentation/bloc/homescreen_bloc';
 import { Loaded, Loading } from '../presentation/bloc/homescreen_state';
 import { HomescreenPage, shouldShowFancam } from '../presentation/pages/homescreen_page';
+
+// the voucher card's own claim flow has its tests; here only what the page hands it counts
+jest.mock('@/core/widgets/voucher/voucher_card', () => {
+  const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    VoucherCard: (props: { onTap: () => void; onActionDone: () => void; buttonText: string }) =>
+      createElement(
+        Fragment,
+        null,
+        createElement(Pressable, { testID: 'voucher_card', onPress: props.onTap }),
+        createElement(Pressable, { testID: 'voucher_claimed', onPress: props.onActionDone }, createElement(Text, null, props.buttonText)),
+      ),
+  };
+});
 
 class FakeAuthentication extends BlocBase<AuthenticationState> {
   constructor(initial: AuthenticationState) {
@@ -41,7 +57,10 @@ async function show(elements: HomescreenElement[], state: AuthenticationState = 
   const launcher = { canLaunch: jest.fn(async () => true), launch: jest.fn(async () => undefined) };
   c.registerShared(AppLocalizationService, () => new AppLocalizationService(() => ['en-US']));
   c.registerShared(AuthenticationBloc, () => new FakeAuthentication(state) as unknown as AuthenticationBloc);
-  c.registerShared(AppNavigation, () => ({ push: jest.fn(), pop: jest.fn() }) as unknown as AppNavigation);
+  const navigation = { push: jest.fn(), pop: jest.fn() };
+  const pageService = { show: jest.fn(async () => undefined) };
+  c.registerShared(AppNavigation, () => navigation as unknown as AppNavigation);
+  c.registerShared(PageService, () => pageService as unknown as PageService);
   c.registerShared(LogService, () => log);
   c.registerShared(BannerService, () => banners as unknown as BannerService);
   const getList = { call: jest.fn(async () => right(elements)) };
@@ -58,7 +77,7 @@ async function show(elements: HomescreenElement[], state: AuthenticationState = 
     </ContainerProvider>,
   );
   await screen.findByTestId('homescreen_feed');
-  return { banners, launcher, pages, getList };
+  return { banners, launcher, pages, getList, navigation, pageService };
 }
 
 afterEach(async () => {
@@ -93,6 +112,25 @@ describe('the home page', () => {
     expect(launcher.launch).toHaveBeenCalledTimes(1);
     expect(launcher.launch).toHaveBeenCalledWith('mailto:shop@club.example');
     expect(pages.open).toHaveBeenCalledWith({ title: 'Inside', url: 'https://club.example/news' });
+  });
+
+  it('opens the page of a voucher on a tap, and after a claim reloads the feed with the success banner', async () => {
+    const { navigation, banners, getList } = await show([new VoucherEntity(401, 'Free hot dog', 'Claim now', 'A free hot dog', '')]);
+    await fireEvent.press(screen.getByTestId('voucher_card'));
+    expect(navigation.push).toHaveBeenCalledWith(expect.objectContaining({ routeName: 'VouchersDetailRoute', args: expect.objectContaining({ voucherId: '401' }) }), undefined);
+    expect(screen.getByText('Claim')).toBeTruthy();
+    const loads = getList.call.mock.calls.length;
+    await fireEvent.press(screen.getByTestId('voucher_claimed'));
+    await act(async () => undefined);
+    expect(banners.showCheckCircleBanner).toHaveBeenCalledWith('You have successfully claimed a voucher. You can find it in your wallet.');
+    expect(getList.call.mock.calls.length).toBe(loads + 1);
+  });
+
+  it('offers the recorder inside its window and opens it above the shell', async () => {
+    const soon = DateTime.fromMillisecondsSinceEpoch(Date.now() + 10 * 60_000, { isUtc: true });
+    const { pageService } = await show([match(1, undefined, soon)], new Authenticated(demoClub({ videoRecorder: new VideoRecorderObject(15, 'u', 'i', 30) })));
+    await fireEvent.press(screen.getByTestId('fancam_button'));
+    expect(pageService.show).toHaveBeenCalledTimes(1);
   });
 
   it('draws the opening hours with their defaults while no club is held', async () => {
