@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
 import { MemoryLocationPort } from '@/core/platform/location/location_port';
@@ -194,5 +194,45 @@ describe('the HTML description', () => {
   it('shows markup it cannot read as its text', async () => {
     await render(<HtmlDescription html={'<p>Unclosed <b attr=>text'} onLinkTap={jest.fn()} />);
     expect(screen.getByTestId('entity_description')).toBeTruthy();
+  });
+});
+
+describe('the overview page', () => {
+  afterEach(async () => {
+    await cleanup();
+  });
+
+  it('makes a new grid when the column count changes', async () => {
+    const { Container } = jest.requireActual<typeof import('@/core/di/container')>('@/core/di/container');
+    const { ContainerProvider } = jest.requireActual<typeof import('@/di/container_context')>('@/di/container_context');
+    const { AppLocalizationService } = jest.requireActual<typeof import('@/core/app_localization/app_localization_service')>('@/core/app_localization/app_localization_service');
+    const { AppNavigation } = jest.requireActual<typeof import('@/core/router/app_navigation')>('@/core/router/app_navigation');
+    const { BannerService } = jest.requireActual<typeof import('@/core/services/banner_service/banner_service')>('@/core/services/banner_service/banner_service');
+    const { EntitiesPage } = jest.requireActual<typeof import('../entities_page')>('../entities_page');
+    /** A state holder whose states the test sets, the way a refresh of the same list would end. */
+    class ShownCubit extends EntitiesCubit {
+      override async init(): Promise<void> {}
+      show(columns: number): void {
+        this.emit(new EntitiesOverview([content(1), content(2), content(3)], columns, 'Restaurants', false, '', '', ''));
+      }
+    }
+    const none = { getEntities: jest.fn(), getConfigurations: jest.fn() } as never;
+    const cubit = new ShownCubit(log(), none, none, { showErrorBanner: jest.fn() }, new LocationService(log(), new MemoryLocationPort()));
+    const c = new Container();
+    c.registerShared(AppLocalizationService, () => new AppLocalizationService(() => ['en-US']));
+    c.registerShared(LogService, () => log());
+    c.registerShared(BannerService, () => ({ showErrorBanner: jest.fn() }) as never);
+    c.registerShared(AppNavigation, () => ({ push: jest.fn(), pop: jest.fn() }) as never);
+    c.registerShared(EntitiesCubit, () => cubit);
+    await render(
+      <ContainerProvider container={c}>
+        <EntitiesPage entityType="restaurant" />
+      </ContainerProvider>,
+    );
+    for (const columns of [2, 3, 1, 2]) {
+      await act(async () => cubit.show(columns));
+      expect(screen.getByTestId(columns === 1 ? 'entities_single_column' : 'entities_grid')).toBeTruthy();
+      expect(screen.getAllByTestId(/^entity_card_/)).toHaveLength(3);
+    }
   });
 });
