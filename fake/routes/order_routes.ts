@@ -36,10 +36,14 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.char
 /** The demo customers' saved cards (fake/data/customers.ts); any other card is declined. */
 const PAYABLE_CARD_IDS = new Set([31, 32]);
 
+/** Units of one item an order may hold; more is refused as out of stock. */
+export const DEMO_STOCK_PER_ITEM = 20;
+
 /**
- * Orders and payments: creating an order from kiosk items (201), the web payment (201 with the
- * payment page in "Location") with a small payment page that leads to the success or failure
- * address, and paying with a saved card (200).
+ * Orders and payments: creating an order from kiosk items (201; more than the stock of an item:
+ * 409), the web payment (201 with the payment page in "Location") with a small payment page that
+ * leads to the success or failure address (and to a terms page and a wallet app), and paying with
+ * a saved card (200; a dropped answer is scripted with `dropConnection`).
  */
 export const orderRoutes: FakeRoute[] = [
   {
@@ -52,6 +56,7 @@ export const orderRoutes: FakeRoute[] = [
       if (lines.some((line) => !known.has(line.sellableId) || typeof line.quantity !== 'number' || line.quantity < 1)) {
         return refused(400, 'The order holds an unknown item', 5002);
       }
+      if (lines.some((line) => (line.quantity as number) > DEMO_STOCK_PER_ITEM)) return refused(409, 'Not enough stock', 5003);
       const orders = orderState(state);
       const id = orders.nextOrderId++;
       const order: Order = { id, number: `ORD-${id}`, venue: request.params.venue, paid: false };
@@ -91,7 +96,19 @@ export const orderRoutes: FakeRoute[] = [
       if (!order) return { status: 404, rawBody: '<html><body>Unknown order</body></html>', headers: { 'Content-Type': 'text/html' } };
       const link = (url: string | undefined, label: string, id: string) =>
         url ? `<p><a id="${id}" href="${escapeHtml(url)}">${label}</a></p>` : '';
-      const page = `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Payment</title></head><body><h1>Pay order ${escapeHtml(order.number)}</h1>${link(order.successUrl, 'Pay', 'pay')}${link(order.failedUrl, 'Cancel', 'cancel')}</body></html>`;
+      // a page of the provider whose address merely mentions the success path
+      const terms = `${request.origin}/payment/${request.params.venue}/${order.id}/terms?next=/app/success/&order_number=${encodeURIComponent(order.number)}`;
+      const page = `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Payment</title></head><body><h1>Pay order ${escapeHtml(order.number)}</h1>${link(order.successUrl, 'Pay', 'pay')}${link(order.failedUrl, 'Cancel', 'cancel')}${link(terms, 'Terms', 'terms')}${link('vipps://pay?order=' + encodeURIComponent(order.number), 'Pay with the wallet app', 'wallet')}</body></html>`;
+      return { status: 200, rawBody: page, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/payment/:venue/:orderId/terms',
+    handle: (request, state) => {
+      const order = orderOf(request, state);
+      if (!order) return { status: 404, rawBody: '<html><body>Unknown order</body></html>', headers: { 'Content-Type': 'text/html' } };
+      const page = `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Terms</title></head><body><h1 id="terms_title">Terms of payment</h1><p><a id="back" href="${request.origin}/payment/${escapeHtml(request.params.venue)}/${order.id}">Back to the payment</a></p></body></html>`;
       return { status: 200, rawBody: page, headers: { 'Content-Type': 'text/html; charset=utf-8' } };
     },
   },

@@ -7,7 +7,7 @@ import { LogService } from '@/core/services/log/log_service';
 import { useContainer, useService } from '@/di/container_context';
 import { ORDERING_SITE_HOST, hostOfAddress } from './web_addresses';
 import { WebPageAppBar } from './web_page_app_bar';
-import { WebviewWrapper } from './webview_wrapper';
+import { WebviewWrapper, type NavigationDecision } from './webview_wrapper';
 import { LoggingShellNavigation, ShellNavigationToken } from './shell_navigation';
 
 export interface WebViewUrlProps {
@@ -19,6 +19,8 @@ export interface WebViewUrlProps {
   backAction?: () => void;
   /** Leaves the page; the router's pop by default. */
   onClose?: () => void;
+  /** Asked about every navigation the page is about to start ("cancel" stops it). */
+  shouldOverrideUrlLoading?: (url: string) => NavigationDecision;
   /** Filled with the system-back handling: true when the page went back in its history. */
   systemBackRef?: React.MutableRefObject<(() => boolean) | null>;
 }
@@ -108,7 +110,7 @@ export function WebViewUrl(props: WebViewUrlProps): React.JSX.Element {
         />
       ) : null}
       <View style={styles.body}>
-        <WebviewWrapper initialUrlRequest={{ url }} onLoadStart={onLoadStart} />
+        <WebviewWrapper initialUrlRequest={{ url }} onLoadStart={onLoadStart} shouldOverrideUrlLoading={props.shouldOverrideUrlLoading} />
       </View>
     </SafeAreaView>
   );

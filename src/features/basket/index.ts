@@ -19,3 +19,12 @@ export { PayWithSavedCard, PayWithSavedCardParams } from './domain/usecases/pay_
 export * from './presentation/bloc/basket_event';
 export * from './presentation/bloc/basket_state';
 export { BasketBloc, NoOrderToPayError } from './presentation/bloc/basket_bloc';
+export { BasketBadge } from './presentation/widgets/basket_badge';
+export { BasketItemCard } from './presentation/widgets/basket_item_card';
+export { ProductItemCard } from './presentation/widgets/product_item_card';
+export { RefreshableList } from './presentation/widgets/refreshable_list';
+export { BasketOverlay, orderPaymentCards, showAddCheckoutModal, WEB_PAYMENT } from './presentation/widgets/basket_overlay';
+export { InstallMobilePayDialog, MOBILE_PAY_PACKAGE_ID, showInstallMobilePayDialog } from './presentation/widgets/install_mobile_pay_dialog';
+export { BasketPage } from './presentation/pages/basket_page';
+export { PaymentPage } from './presentation/pages/payment_page';
+export { PaymentSuccessPage, generateReceiptWidgets } from './presentation/pages/payment_success_page';

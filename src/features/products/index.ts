@@ -30,3 +30,9 @@ export {
   ProductsError,
   ProductsLoaded,
 } from './presentation/bloc/product_bloc';
+export { AddToCartButton } from './presentation/widgets/add_to_cart_button';
+export { BasketSheetContent, addToBasket, showAddToBasketModal } from './presentation/widgets/basket_sheet_content';
+export { KioskItemCard } from './presentation/widgets/kiosk_item_card';
+export { CategoriesPage } from './presentation/pages/categories_page';
+export { ProductsPage, productsPageTitle } from './presentation/pages/products_page';
+export { DetailsPage } from './presentation/pages/details_page';

@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { buttonStyles, outlinedAddQuantityButton } from '@/core/themes/button_styles';
+import { useAppTheme } from '@/core/themes/theme_provider';
+import type { BasketItem } from '../../domain/entities/basket_item';
+import { priceText } from './price_text';
+
+/** One basket line: picture, title, unit price and the count between a minus and a plus button. */
+export function BasketItemCard(props: { item: BasketItem; onDecrease: () => void; onIncrease: () => void }): React.JSX.Element {
+  const { item } = props;
+  const theme = useAppTheme();
+  const texts = useAppLocalizations();
+  const quantityButton = buttonStyles(outlinedAddQuantityButton(theme));
+  return (
+    <View style={styles.card} testID={`basket_item_${item.productId}`}>
+      {item.image ? <Image source={{ uri: item.image }} style={styles.image} resizeMode="cover" /> : <View style={[styles.image, styles.noImage]} />}
+      <View style={styles.body}>
+        <Text style={[theme.textStyles.appTextS1, { color: theme.colorScheme.onSurface }]} numberOfLines={2}>
+          {item.title}
+        </Text>
+        {item.hasPrice ? (
+          <Text testID={`basket_item_price_${item.productId}`} style={[theme.textStyles.appTextP2, styles.price]}>
+            {priceText(item.price, item.currency, texts.languageCode)}
+          </Text>
+        ) : null}
+        <View style={styles.quantityRow}>
+          <Pressable
+            testID={`basket_item_decrease_${item.productId}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${item.title} −1`}
+            onPress={props.onDecrease}
+            style={[quantityButton.container, styles.quantityButton]}
+          >
+            <MaterialIcons name="remove" size={18} color={quantityButton.label.color as string} />
+          </Pressable>
+          <Text testID={`basket_item_quantity_${item.productId}`} style={[theme.textStyles.appTextS1, styles.quantity]}>
+            {item.quantity}
+          </Text>
+          <Pressable
+            testID={`basket_item_increase_${item.productId}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${item.title} +1`}
+            onPress={props.onIncrease}
+            style={[quantityButton.container, styles.quantityButton]}
+          >
+            <MaterialIcons name="add" size={18} color={quantityButton.label.color as string} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 146,
+    borderRadius: 24,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  image: { width: 112, height: 146 },
+  noImage: { backgroundColor: '#eeeeee' },
+  body: { flex: 1, padding: 12, justifyContent: 'space-between' },
+  price: { color: '#616161' },
+  quantityRow: { flexDirection: 'row', alignItems: 'center' },
+  quantityButton: { height: 28 },
+  quantity: { minWidth: 36, textAlign: 'center' },
+});
