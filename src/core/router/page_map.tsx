@@ -12,6 +12,8 @@ import {
   WhoIsGoingSubPage,
 } from '@/features/items/presentation';
 import { PaymentCardsPage } from '@/features/more/presentation/pages/payment_cards_page';
+import { BasketPage, PaymentPage, PaymentSuccessPage } from '@/features/basket';
+import { CategoriesPage, DetailsPage, ProductsPage } from '@/features/products';
 import { ChooseClubScreen } from './choose_club_screen';
 import { LogoutButton } from '@/core/widgets/logout_button';
 import { PlaceholderPage, placeholderDescriptions, type PlaceholderRouteName } from './placeholders/placeholder_page';
@@ -62,4 +64,10 @@ export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
   WhoIsGoingSubRoute: WhoIsGoingSubPage,
   WhoIsGoingCardCarouselRoute: WhoIsGoingCardCarouselPage,
   PaymentCardsRoute: PaymentCardsPage,
+  CategoriesRoute: CategoriesPage,
+  ProductsRoute: ProductsPage,
+  DetailsRoute: DetailsPage,
+  BasketRoute: BasketPage,
+  PaymentRoute: PaymentPage,
+  PaymentSuccessRoute: PaymentSuccessPage,
 };

@@ -49,7 +49,11 @@ export function decideNavigation(
     openPointScanner();
     return 'cancel';
   }
-  if (url.startsWith('vipps://')) return 'cancel';
+  if (url.startsWith('vipps://')) {
+    // never followed, but the caller still learns of it (a wallet app hand-off)
+    shouldOverrideUrlLoading?.(url);
+    return 'cancel';
+  }
   return shouldOverrideUrlLoading ? shouldOverrideUrlLoading(url) : 'allow';
 }
 
