@@ -14,6 +14,10 @@ import {
 import { PaymentCardsPage } from '@/features/more/presentation/pages/payment_cards_page';
 import { BasketPage, PaymentPage, PaymentSuccessPage } from '@/features/basket';
 import { CategoriesPage, DetailsPage, ProductsPage } from '@/features/products';
+import { HomescreenRoutePage } from '@/features/home';
+import { EventsRoutePage } from '@/features/events';
+import { EntitiesRoutePage } from '@/features/entities';
+import { EntityRoutePage } from '@/features/entity';
 import { ChooseClubScreen } from './choose_club_screen';
 import { LogoutButton } from '@/core/widgets/logout_button';
 import { PlaceholderPage, placeholderDescriptions, type PlaceholderRouteName } from './placeholders/placeholder_page';
@@ -54,6 +58,10 @@ export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
   LoginRoute: LoginPage,
   SignUpRoute: SignUpPage,
   NavbarWebviewRoute: NavbarWebviewPage,
+  HomescreenRoute: HomescreenRoutePage,
+  EventsRoute: EventsRoutePage,
+  EntitiesRoute: EntitiesRoutePage,
+  EntityRoute: EntityRoutePage,
   MoreRoute: MorePlaceholderPage,
   WalletRoute: WalletPage,
   TicketsSubRoute: TicketsSubPage,
