@@ -192,4 +192,24 @@ export const appDa: AppLocalizations = {
   videoUploadInProgress: 'Videoen uploades...',
   videoUploadedSuccessfully: 'Videoen er blevet uploadet!',
   videoUploadFailed: 'Videoen kunne ikke uploades',
+  // point scanner
+  permissionDenied: 'Tilladelse nægtet',
+  scanQrCodesAndEarnPoints: 'Scan QR-koder og optjen point',
+  failedToScanBarcode: 'Kunne ikke skanne stregkoden',
+  likeThat: 'Sådan!',
+  oops: 'Hov!',
+  // catering redemption
+  cateringProducts: 'Mine produkter',
+  selectItemsForStaffToRedeem: 'Vælg produkter til afhentning, så personalet kan udlevere disse.',
+  pleaseSelectItemsBeforeRedeeming: 'Vælg mindst ét produkt, før du forsøger at afhente dem.',
+  onlyToBeUsedByStaff: 'Må kun betjenes af personale',
+  redeemItems: 'Afhent',
+  redeemingFailed: 'Afhentning fejlede',
+  redeemingSuccessful: 'Afhentning gennemført',
+  successfullyRedeemedTheFollowingItems: 'Du har afhentet følgende:',
+  // vouchers
+  couldNotLoadVouchers: 'Vouchers kunne ikke loades.',
+  noVouchersAvailable: 'Der er ingen vouchers tilgængelige',
+  voucherCouldNotBeFound: 'Der er ingen vouchers',
+  successfullyRedeemedTheVoucher: (header) => `Du har indløst ${header}`,
 };

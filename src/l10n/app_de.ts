@@ -193,4 +193,24 @@ export const appDe: AppLocalizations = {
   videoUploadInProgress: 'Video lädt hoch...',
   videoUploadedSuccessfully: 'Video erfolgreich hochgeladen',
   videoUploadFailed: 'Video-Upload fehlgeschlagen',
+  // point scanner
+  permissionDenied: 'Erlaubnis verweigert',
+  scanQrCodesAndEarnPoints: 'QR-Codes scannen und Punkte sammeln',
+  failedToScanBarcode: 'Barcode konnte nicht gescannt werden',
+  likeThat: 'Eine solche!!',
+  oops: 'Ups!',
+  // catering redemption
+  cateringProducts: 'Produkte',
+  selectItemsForStaffToRedeem: 'Wähle aus, was du einlösen möchtest',
+  pleaseSelectItemsBeforeRedeeming: 'Du musst auswählen, was du einlösen möchtest',
+  onlyToBeUsedByStaff: 'Nur Mitarbeiter sollten einlösen!',
+  redeemItems: 'Einlösen',
+  redeemingFailed: 'Einlösen fehlgeschlagen',
+  redeemingSuccessful: 'Einlösen erfolgreich',
+  successfullyRedeemedTheFollowingItems: 'Du hast erfolgreich eingelöst:',
+  // vouchers
+  couldNotLoadVouchers: 'Gutscheine konnten nicht geladen werden',
+  noVouchersAvailable: 'Keine Gutscheine verfügbar',
+  voucherCouldNotBeFound: 'Gutschein nicht gefunden',
+  successfullyRedeemedTheVoucher: (header) => `Du hast folgenden Gutschein eingelöst: ${header}`,
 };

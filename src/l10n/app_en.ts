@@ -192,4 +192,24 @@ export const appEn: AppLocalizations = {
   videoUploadInProgress: 'Video upload in progress...',
   videoUploadedSuccessfully: 'Video was uploaded successfully!',
   videoUploadFailed: 'Video upload failed',
+  // point scanner
+  permissionDenied: 'Permission denied',
+  scanQrCodesAndEarnPoints: 'Scan QR codes and earn points',
+  failedToScanBarcode: 'Failed to scan barcode',
+  likeThat: 'Like that!',
+  oops: 'Oops!',
+  // catering redemption
+  cateringProducts: 'Products',
+  selectItemsForStaffToRedeem: 'Select items in order for the shop personnel to redeem them.',
+  pleaseSelectItemsBeforeRedeeming: 'Please select some items before trying to redeem them',
+  onlyToBeUsedByStaff: 'Only to be used by staff',
+  redeemItems: 'Redeem items',
+  redeemingFailed: 'Redeeming failed',
+  redeemingSuccessful: 'Redeeming successful',
+  successfullyRedeemedTheFollowingItems: 'You have successfully redeemed the following items:',
+  // vouchers
+  couldNotLoadVouchers: 'Could not load vouchers.',
+  noVouchersAvailable: 'No vouchers available',
+  voucherCouldNotBeFound: 'Voucher could not be found.',
+  successfullyRedeemedTheVoucher: (header) => `You have successfully redeemed the voucher: ${header}`,
 };

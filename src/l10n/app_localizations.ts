@@ -203,6 +203,26 @@ export interface AppLocalizations {
   readonly videoUploadInProgress: string;
   readonly videoUploadedSuccessfully: string;
   readonly videoUploadFailed: string;
+  // point scanner
+  readonly permissionDenied: string;
+  readonly scanQrCodesAndEarnPoints: string;
+  readonly failedToScanBarcode: string;
+  readonly likeThat: string;
+  readonly oops: string;
+  // catering redemption
+  readonly cateringProducts: string;
+  readonly selectItemsForStaffToRedeem: string;
+  readonly pleaseSelectItemsBeforeRedeeming: string;
+  readonly onlyToBeUsedByStaff: string;
+  readonly redeemItems: string;
+  readonly redeemingFailed: string;
+  readonly redeemingSuccessful: string;
+  readonly successfullyRedeemedTheFollowingItems: string;
+  // vouchers
+  readonly couldNotLoadVouchers: string;
+  readonly noVouchersAvailable: string;
+  readonly voucherCouldNotBeFound: string;
+  successfullyRedeemedTheVoucher(header: string): string;
 }
 
 export const supportedLanguages = ['en', 'de', 'da'] as const;
