@@ -20,7 +20,7 @@ async function fcnWith(page: Page, request: APIRequestContext, switches: Record<
 async function openSeason(page: Page, request: APIRequestContext, seasonId: number, switches: Record<string, unknown> = {}): Promise<void> {
   const club = await fcnWith(page, request, switches);
   await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
-  await page.goto('/');
+  await page.goto('/clubs/fcn');
   await page.getByTestId('bottom_tab_1').click();
   await page.getByTestId('wallet_section_seasoncards').click();
   // two seasons hold cards: the seasons page comes first

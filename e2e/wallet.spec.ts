@@ -25,7 +25,7 @@ async function fcnWith(page: Page, request: APIRequestContext, switches: Record<
 }
 
 async function openWallet(page: Page): Promise<void> {
-  await page.goto('/');
+  await page.goto('/clubs/fcn');
   await expect(page.getByTestId('bottom_tab_bar')).toBeVisible();
   await page.getByTestId('bottom_tab_1').click();
   await expect(page.getByTestId('wallet_page')).toBeVisible();
