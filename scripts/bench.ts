@@ -14,6 +14,7 @@ import { runInNewContext } from 'node:vm';
 import { OrvanaAppHomeElement } from '../src/core/services/openapi/app_admin/home_feed_models';
 import { ProductList } from '../src/core/services/openapi/shop/wallet_models';
 import { printBasketBench } from './bench_basket';
+import { printWalletBench } from './bench_wallet';
 import { printBundleSize } from './bundle_size';
 
 type Json = Record<string, unknown>;
@@ -275,5 +276,8 @@ if (require.main === module) {
   console.log('');
   printBundleSize('dist');
   console.log('');
-  void printBasketBench();
+  void printBasketBench().then(() => {
+    console.log('');
+    return printWalletBench('dist');
+  });
 }
