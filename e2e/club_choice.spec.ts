@@ -110,5 +110,5 @@ test('without an answer within 10 seconds the saved club is kept', async ({ page
 test('a stored login is restored at start', async ({ page, baseURL }) => {
   const [, svb] = demoClubs(origin(baseURL));
   await startWithSavedClub(page, svb, true);
-  await expect(page.getByTestId('placeholder_HomescreenRoute')).toContainText('SV Bergfeld');
+  await expect(page.getByTestId('homescreen_page')).toContainText('SV Bergfeld');
 });

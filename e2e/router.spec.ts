@@ -59,7 +59,7 @@ test('a logged-in demo club shows its first four tab titles and More', async ({ 
     await expect(page.getByTestId(`bottom_tab_${index}`)).toHaveText(new RegExp(`${label}$`));
   }
   await expect(page.getByTestId('bottom_tab_5')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder_HomescreenRoute')).toBeVisible();
+  await expect(page.getByTestId('homescreen_page')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/clubs/fcn/main');
 
   // A customer opens the wallet tab; the address follows.
@@ -83,7 +83,7 @@ test('a guest opening a closed tab gets Login required and can go to the login p
   await expect(dialog).toHaveCount(0);
   // An open tab stays open to guests.
   await page.getByTestId('bottom_tab_2').click();
-  await expect(page.getByTestId('placeholder_EventsRoute')).toBeVisible();
+  await expect(page.getByTestId('events_page')).toBeVisible();
 
   await page.getByTestId('bottom_tab_3').click();
   await page.getByTestId('login_required_login').click();
@@ -123,7 +123,7 @@ test('a club with three tab entries shows them and More; the web page tab gets i
 test('a bar tab addressed inside More opens in the bar; a More tab stays in More', async ({ page, request }) => {
   await seed(page, await demoClub(request, 'fcn'), 'customer');
   await page.goto('/clubs/fcn/more/tab/tickets');
-  await expect(page.getByTestId('placeholder_EventsRoute')).toBeVisible();
+  await expect(page.getByTestId('events_page')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/clubs/fcn/tickets');
   await expect(page.getByTestId('bottom_tab_2')).toHaveAttribute('aria-selected', 'true');
 
