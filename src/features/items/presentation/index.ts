@@ -12,3 +12,4 @@ export { WhoIsGoingCubit } from './pages/whoisgoing/whoisgoing_cubit';
 export { LendOutCubit } from './widgets/lent_out/lend_out_cubit';
 export { SeasoncardQrCard } from './widgets/seasoncard_qr_card';
 export { PeriodcardQrCard } from './widgets/periodcard_qr_card';
+export { GenericItemsSuccessPage } from './widgets/generic_items_success_page';

@@ -1,0 +1,64 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Container } from '@/core/di/container';
+import { WalletCacheToken } from '@/core/helpers/app_state_helper';
+import { AppNavigation } from '@/core/router/app_navigation';
+import { buildFrame } from '@/core/services/shop/__tests__/frame_harness';
+import { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
+import { BannerService } from '@/core/services/banner_service/banner_service';
+import { LogService } from '@/core/services/log/log_service';
+import { ShopClientService } from '@/core/services/shop/shop_client_service';
+import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
+import { ContainerProvider } from '@/di/container_context';
+import { registerWallet } from '@/di/wallet_registrations';
+import { CACHED_WALLET_LIST } from '..';
+import { GenericItemsSuccessPage } from '../presentation/widgets/generic_items_success_page';
+
+describe('the confirmation page', () => {
+  afterEach(async () => {
+    await cleanup();
+  });
+
+  async function show(element: React.ReactElement) {
+    const c = new Container();
+    const navigation = { pop: jest.fn() };
+    c.registerShared(AppNavigation, () => navigation as unknown as AppNavigation);
+    await render(<ContainerProvider container={c}>{element}</ContainerProvider>);
+    return navigation;
+  }
+
+  it('without rows shows the check and the text; its close control goes back one page', async () => {
+    const navigation = await show(<GenericItemsSuccessPage title="Redeeming successful" text="You have successfully redeemed the voucher: Coffee" />);
+    expect(screen.getByText('You have successfully redeemed the voucher: Coffee')).toBeTruthy();
+    expect(screen.getByTestId('icon-check-circle')).toBeTruthy();
+    expect(screen.queryByTestId('generic_items_success_rows')).toBeNull();
+    await fireEvent.press(screen.getByTestId('routed_app_bar_close'));
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the rows and runs its own close action', async () => {
+    const onBack = jest.fn();
+    const navigation = await show(<GenericItemsSuccessPage title="t" text="x" rows={[<Text key="a">2x Beer</Text>]} onBack={onBack} />);
+    expect(screen.getByText('2x Beer')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('routed_app_bar_close'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(navigation.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('the app-state reset', () => {
+  it('removes the stored wallet through the registered clearer', async () => {
+    const f = buildFrame();
+    const c = new Container();
+    c.registerShared(LogService, () => f.log);
+    c.registerShared(SharedPreferencesService, () => f.preferences);
+    c.registerShared(ShopClientService, () => f.shop);
+    c.registerShared(BannerService, () => new BannerService(f.localization));
+    c.registerShared(AuthTokenRepository, () => f.tokens);
+    registerWallet(c);
+    await f.preferences.setStringValue(CACHED_WALLET_LIST, '{"events":[]}');
+    await c.get(WalletCacheToken).clear();
+    expect(await f.preferences.getStringValue(CACHED_WALLET_LIST)).toBeUndefined();
+  });
+});
