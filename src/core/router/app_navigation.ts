@@ -106,7 +106,12 @@ export class AppNavigation {
         const at = findNamed(chain, routerName);
         const resolution = this.router.guardRoute(route, chain[at].node, at > 0);
         if (resolution.kind === 'open') {
-          this.dispatchTo(chain[at], CommonActions.reset(stateFromStack([resolution.route])));
+          const next = stateFromStack([resolution.route]);
+          // a page of that route already in the stack (the club list below a club's login page on
+          // the web) stays the one page, so that the stack never shows two of it
+          const same = chain[at].state.routes.find((r) => r.name === resolution.route.routeName && r.key);
+          if (same && !resolution.route.children?.length) (next.routes[0] as { key?: string }).key = same.key;
+          this.dispatchTo(chain[at], CommonActions.reset(next));
         } else {
           this.follow(resolution, chain, at, 0);
         }
@@ -165,7 +170,10 @@ export class AppNavigation {
     } else if (operation === 'push') {
       this.dispatchTo(target, StackActions.push(opened.routeName, params));
     } else if (operation === 'replaceTop') {
-      this.dispatchTo(target, StackActions.replace(opened.routeName, params));
+      // the same page further down (the club list below a club's login page on the web): back to it, never two of it
+      const below = opened.children?.length ? undefined : target.state.routes.slice(0, -1).find((r) => samePage(r, opened));
+      if (below) this.dispatchTo(target, StackActions.popTo(below.name, params));
+      else this.dispatchTo(target, StackActions.replace(opened.routeName, params));
     } else {
       this.dispatchTo(target, CommonActions.navigate(opened.routeName, params, { pop: true }));
     }
@@ -239,6 +247,10 @@ function paramsWithChildren(route: PageRouteInfo): Record<string, unknown> | und
   const params: Record<string, unknown> = { ...route.params };
   if (route.children && route.children.length > 0) params.state = stateFromStack(route.children);
   return Object.keys(params).length > 0 ? params : undefined;
+}
+
+function samePage(route: NavRoute, opened: PageRouteInfo): boolean {
+  return routeNameOfScreen(route.name) === opened.routeName && JSON.stringify(route.params ?? {}) === JSON.stringify(opened.params);
 }
 
 function holds(node: RouteNode, name: string): boolean {

@@ -9,8 +9,8 @@ export interface BrowserWindowLike {
     back(): void;
   };
   readonly location: { readonly href: string };
-  addEventListener(type: 'popstate' | 'keydown', listener: (event: { key?: string; preventDefault(): void }) => void): void;
-  removeEventListener(type: 'popstate' | 'keydown', listener: (event: { key?: string; preventDefault(): void }) => void): void;
+  addEventListener(type: 'popstate' | 'keydown', listener: (event: { key?: string; preventDefault(): void }) => void, capture?: boolean): void;
+  removeEventListener(type: 'popstate' | 'keydown', listener: (event: { key?: string; preventDefault(): void }) => void, capture?: boolean): void;
 }
 
 /** The number of open overlays that a history entry stands for. */
@@ -38,11 +38,12 @@ export class BrowserOverlayHistory {
     this.known = this.systemBack.openCount;
     const stop = this.systemBack.listen(() => this.sync());
     this.win.addEventListener('popstate', this.onPopState);
-    this.win.addEventListener('keydown', this.onKeyDown);
+    // before the focused control sees it (a text field keeps its keys to itself)
+    this.win.addEventListener('keydown', this.onKeyDown, true);
     return () => {
       stop();
       this.win.removeEventListener('popstate', this.onPopState);
-      this.win.removeEventListener('keydown', this.onKeyDown);
+      this.win.removeEventListener('keydown', this.onKeyDown, true);
     };
   }
 

@@ -28,7 +28,6 @@ function frameAddress(frame: HTMLIFrameElement | null): string | undefined {
 export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const history = useRef<string[]>([]);
-  const approved = useRef(new Set<string>());
   const goingBack = useRef(false);
   const latest = useRef(props);
   latest.current = props;
@@ -37,9 +36,17 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
     () => ({
       canGoBack: async () => history.current.length > 1,
       goBack: () => {
-        if (history.current.length < 2) return;
+        const list = history.current;
+        if (list.length < 2) return;
         goingBack.current = true;
-        frame.current?.contentWindow?.history.back();
+        try {
+          frame.current?.contentWindow?.history.back();
+        } catch {
+          // a page of another origin keeps its history to itself: load the page before it again
+          goingBack.current = false;
+          list.pop();
+          if (frame.current) frame.current.src = list[list.length - 1];
+        }
       },
     }),
     [],
@@ -64,7 +71,8 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
         }
         // the page starts now, as on Android, also when the address will not load here (another
         // origin, or an address that only ends a flow, such as a payment's success address)
-        approved.current.add(target);
+        const list = history.current;
+        if (list[list.length - 1] !== target) list.push(target);
         latest.current.onLoadStart?.(controller, target);
       },
       true,
@@ -80,18 +88,13 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
       goingBack.current = false;
       list.pop();
     } else if (list[list.length - 1] !== href && !list[list.length - 1]?.startsWith('about:')) {
-      if (approved.current.delete(href)) {
-        // a link that was approved (and reported) when it was followed
-        list.push(href);
-      } else {
-        // a navigation the page made without a link: it can only be undone now
-        if (!latest.current.shouldStartLoad(href)) {
-          element.contentWindow?.history.back();
-          return;
-        }
-        list.push(href);
-        latest.current.onLoadStart?.(controller, href);
+      // a navigation the page made without a link (or a link that led on elsewhere): it can only be undone now
+      if (!latest.current.shouldStartLoad(href)) {
+        element.contentWindow?.history.back();
+        return;
       }
+      list.push(href);
+      latest.current.onLoadStart?.(controller, href);
     } else {
       list[list.length - 1] = href;
     }

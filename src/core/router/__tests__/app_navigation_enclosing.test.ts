@@ -1,9 +1,9 @@
-import { Authenticated } from '@/core/blocs/bloc/authentication';
+import { Authenticated, Unauthenticated } from '@/core/blocs/bloc/authentication';
 import type { NavigationAction } from '@react-navigation/native';
 import { PageService } from '@/core/widgets/generic/overlay_service';
 import { AppNavigation } from '../app_navigation';
 import type { NavState } from '../navigation_state';
-import { BasketRouter, MoreRoute, PointScannerRoute, ProductsRoute } from '../routes';
+import { BasketRouter, ChooseClubRoute, MoreRoute, PointScannerRoute, ProductsRoute } from '../routes';
 import { clubConfig, RecordingLog, routerWith, tabJson } from './router_fixtures';
 
 type Tab = { name: string; state?: NavState };
@@ -162,3 +162,27 @@ function describeRoute(name: string, state: unknown): unknown {
   );
 }
 
+describe('a page that is already further down the stack', () => {
+  // the web build keeps the club list below a club's login page
+  const root: NavState = {
+    key: 'root',
+    type: 'stack',
+    index: 1,
+    routes: [
+      { key: 'list', name: 'ChooseClubRoute' },
+      { key: 'auth-club', name: 'AuthClubRouter', state: stack('auth', 'ClubWrapperRoute') },
+    ],
+  };
+
+  it.each([
+    ['replacing the top with it goes back to it', (n: AppNavigation) => n.replaceTop('RootRouter', new ChooseClubRoute()), { type: 'POP_TO', payload: { name: 'ChooseClubRoute' } }],
+    ['replacing the whole stack with it keeps it', (n: AppNavigation) => n.replaceStack('RootRouter', new ChooseClubRoute()), { type: 'RESET', payload: { index: 0, routes: [{ name: 'ChooseClubRoute', key: 'list' }] } }],
+  ])('%s, so the stack never shows two of it', (_, go, expected) => {
+    const { router } = routerWith(new Unauthenticated());
+    const actions: NavigationAction[] = [];
+    const navigation = new AppNavigation(router, new RecordingLog());
+    navigation.attach({ isReady: () => true, getRootState: () => root, dispatch: (a) => actions.push(a) });
+    go(navigation);
+    expect(actions).toEqual([expect.objectContaining({ ...expected, target: 'root', payload: expect.objectContaining(expected.payload) })]);
+  });
+});
