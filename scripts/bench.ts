@@ -16,6 +16,7 @@ import { ProductList } from '../src/core/services/openapi/shop/wallet_models';
 import { printBasketBench } from './bench_basket';
 import { printWalletBench } from './bench_wallet';
 import { printBundleSize } from './bundle_size';
+import { runUploadBench } from './bench_upload';
 
 type Json = Record<string, unknown>;
 
@@ -279,5 +280,8 @@ if (require.main === module) {
   void printBasketBench().then(() => {
     console.log('');
     return printWalletBench('dist');
+  }).then(() => {
+    console.log('');
+    return runUploadBench();
   });
 }
