@@ -1,7 +1,12 @@
 import { demoClaimableVouchers, demoWallet, type Json } from '../data/wallet';
 import type { FakeRequest, FakeState } from '../fake_types';
+import { accountState, sessionOf } from './account_state';
 
-/** One club's wallet as the fake changes it (claims, redemptions, lendings); reset with the fake. */
+/**
+ * One customer's wallet at one club as the fake changes it (claims, redemptions, lendings); reset
+ * with the fake. Each logged-in customer (and each guest) has their own; requests without a known
+ * login share one.
+ */
 export interface WalletState {
   wallet: Json;
   claimable: Json[];
@@ -11,7 +16,8 @@ export interface WalletState {
 }
 
 export function walletState(state: FakeState, request: FakeRequest): WalletState {
-  const key = `wallet:${request.params.venue}`;
+  const session = sessionOf(accountState(state), request, 'shop');
+  const key = `wallet:${request.params.venue}:${session ? session.customerId : 'anonymous'}`;
   let wallet = state.data[key] as WalletState | undefined;
   if (!wallet) {
     wallet = {
