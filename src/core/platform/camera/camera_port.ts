@@ -60,13 +60,6 @@ export interface CameraViews {
   VideoPlayerView(props: { player: VideoPlayerController; style?: object }): React.JSX.Element;
 }
 
-/** The last segment of a path or address, without query or fragment. */
-export function lastPathSegment(path: string): string {
-  const clean = path.split(/[?#]/)[0];
-  const parts = clean.split('/');
-  return parts[parts.length - 1] ?? '';
-}
-
 // --- in memory, for tests
 
 export class MemoryRecordedVideo implements RecordedVideo {

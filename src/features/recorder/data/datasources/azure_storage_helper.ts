@@ -1,6 +1,5 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
-import { lastPathSegment } from '@/core/platform/camera/camera_port';
 
 export const FILE_SHARE_VERSION = '2018-11-09';
 export const SHARE_NAME = 'mobilevideos-beta';
@@ -34,6 +33,12 @@ function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
+}
+
+/** The last segment of a path or address, without query or fragment. */
+function lastPathSegment(path: string): string {
+  const parts = path.split(/[?#]/)[0].split('/');
+  return parts[parts.length - 1] ?? '';
 }
 
 const RANDOM_ALPHABET = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';

@@ -1,5 +1,5 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import React, { useEffect } from 'react';
+import React, { createContext, useContext, useEffect, useRef } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_react';
@@ -25,8 +25,31 @@ function useCameraLifecycle(bloc: CameraBloc): void {
   }, [bloc]);
 }
 
+/** Lets the content over the camera answer the page's back arrow first (true: handled). */
+const CameraBackContext = createContext<{ current: (() => boolean) | undefined } | undefined>(undefined);
+
+/** The back arrow of the camera page runs `handler` first while the calling component is shown. */
+export function useCameraPageBack(handler: () => boolean): void {
+  const slot = useContext(CameraBackContext);
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!slot) return;
+    const own = () => latest.current();
+    slot.current = own;
+    return () => {
+      if (slot.current === own) slot.current = undefined;
+    };
+  }, [slot]);
+}
+
 function CameraPageBody(props: { onClose: () => void; children?: React.ReactNode }): React.JSX.Element {
   const bloc = useBloc(CameraBloc);
+  const back = useContext(CameraBackContext);
+  const onBack = () => {
+    if (back?.current?.()) return;
+    props.onClose();
+  };
   const state = useBlocState(bloc);
   const texts = useAppLocalizations();
   useCameraLifecycle(bloc);
@@ -37,7 +60,7 @@ function CameraPageBody(props: { onClose: () => void; children?: React.ReactNode
         <CameraPreview controller={state.controller} style={StyleSheet.absoluteFill} />
         <View style={StyleSheet.absoluteFill}>{props.children}</View>
         <View style={styles.transparentBar} pointerEvents="box-none">
-          <Pressable testID="camera_page_close" accessibilityRole="button" accessibilityLabel="close" onPress={props.onClose} hitSlop={8} style={styles.closeButton}>
+          <Pressable testID="camera_page_close" accessibilityRole="button" accessibilityLabel="close" onPress={onBack} hitSlop={8} style={styles.closeButton}>
             <FontAwesome6 name="xmark" solid size={22} color="#ffffff" />
           </Pressable>
         </View>
@@ -58,7 +81,9 @@ function CameraPageBody(props: { onClose: () => void; children?: React.ReactNode
 /** The camera picture full-screen with `children` (the recorder) laid over it. */
 export function CameraPage(props: { onClose: () => void; children?: React.ReactNode }): React.JSX.Element {
   const container = useContainer();
+  const [back] = React.useState<{ current: (() => boolean) | undefined }>(() => ({ current: undefined }));
   return (
+    <CameraBackContext.Provider value={back}>
     <BlocProvider
       type={CameraBloc}
       create={() => {
@@ -69,6 +94,7 @@ export function CameraPage(props: { onClose: () => void; children?: React.ReactN
     >
       <CameraPageBody onClose={props.onClose}>{props.children}</CameraPageBody>
     </BlocProvider>
+    </CameraBackContext.Provider>
   );
 }
 

@@ -8,6 +8,7 @@ import { useAppTheme } from '@/core/themes/theme_provider';
 import { useOverlayBack } from '@/core/widgets/generic/overlay_hosts';
 import { useContainer } from '@/di/container_context';
 import { SnapchatBloc, SnapchatResetEvent, type SnapchatRecorded } from '../bloc/snapchat_bloc';
+import { useCameraPageBack } from '../pages/camera_page';
 import { VideoUploadBloc, VideoUploadFailure, VideoUploadInitial, VideoUploadLoading, VideoUploadRequestEvent } from '../bloc/video_upload_bloc';
 
 function PreviewBody(props: { state: SnapchatRecorded }): React.JSX.Element {
@@ -16,11 +17,13 @@ function PreviewBody(props: { state: SnapchatRecorded }): React.JSX.Element {
   const snapchat = useBloc(SnapchatBloc);
   const upload = useBloc(VideoUploadBloc);
   const uploadState = useBlocState(upload);
-  // back on the preview returns to the record button and keeps the page open
-  useOverlayBack(() => {
+  // back on the preview (the system back or the page's back arrow) returns to the record button and keeps the page open
+  const backToRecorder = () => {
     void snapchat.add(new SnapchatResetEvent());
     return true;
-  });
+  };
+  useOverlayBack(backToRecorder);
+  useCameraPageBack(backToRecorder);
   const processUpload = () => {
     const current = upload.state;
     if (!(current instanceof VideoUploadInitial || current instanceof VideoUploadFailure)) return;
