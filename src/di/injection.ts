@@ -13,12 +13,13 @@ import { registerMore } from './more_registrations';
 import { registerBasket, registerProducts } from './basket_registrations';
 import { registerHome } from './home_registrations';
 import { registerRecorder } from './recorder_registrations';
+import { registerPointScanner } from './pointscanner_registrations';
 
 /**
  * The registration list, in order. Each feature adds its `register…` function here; registering
  * builds nothing.
  */
-const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent, registerShell, registerRouter, registerLogin, registerCmsContent, registerVouchers, registerWallet, registerMore, registerBasket, registerProducts, registerHome, registerRecorder];
+const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent, registerShell, registerRouter, registerLogin, registerCmsContent, registerVouchers, registerWallet, registerMore, registerBasket, registerProducts, registerHome, registerRecorder, registerPointScanner];
 
 export const Di = {
   /** Fills the container once; a second call fails because the types are already registered. */

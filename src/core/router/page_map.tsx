@@ -1,6 +1,7 @@
 import React from 'react';
 import { LoginPage, SignUpPage } from '@/features/login';
 import { NavbarWebviewPage } from '@/core/webview/navbar_webview_page';
+import { PointScannerRoutePage } from '@/features/pointscanner';
 import {
   PeriodcardsSubPage,
   SeasoncardsSubPage,
@@ -58,6 +59,7 @@ export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
   LoginRoute: LoginPage,
   SignUpRoute: SignUpPage,
   NavbarWebviewRoute: NavbarWebviewPage,
+  PointScannerRoute: PointScannerRoutePage,
   HomescreenRoute: HomescreenRoutePage,
   EventsRoute: EventsRoutePage,
   EntitiesRoute: EntitiesRoutePage,

@@ -1,0 +1,28 @@
+import type { Container } from '@/core/di/container';
+import { createBarcodeScanner } from '@/core/platform/barcode_scanner/barcode_scanner';
+import { BarcodeScannerToken } from '@/core/platform/barcode_scanner/barcode_scanner_port';
+import { LogService } from '@/core/services/log/log_service';
+import { ShopClientService } from '@/core/services/shop/shop_client_service';
+import {
+  BarcodeRegisterUsage,
+  PointScannerBloc,
+  PointScannerRemoteDataSourceImpl,
+  PointScannerRemoteDataSourceToken,
+  PointScannerRepository,
+  RequestPermissionEvent,
+  StopCameraEvent,
+} from '@/features/pointscanner';
+import { PointScannerCameraToken } from '@/navigationobservers';
+
+/** The loyalty point scanner: its camera, data layer and the one app-wide state machine the navigation switches on and off. */
+export function registerPointScanner(c: Container): void {
+  c.registerShared(BarcodeScannerToken, () => createBarcodeScanner());
+  c.registerShared(PointScannerRemoteDataSourceToken, (c) => new PointScannerRemoteDataSourceImpl(c.get(ShopClientService), c.get(LogService)));
+  c.registerShared(PointScannerRepository, (c) => new PointScannerRepository(c.get(PointScannerRemoteDataSourceToken)));
+  c.registerShared(BarcodeRegisterUsage, (c) => new BarcodeRegisterUsage(c.get(PointScannerRepository)));
+  c.registerShared(PointScannerBloc, (c) => new PointScannerBloc(c.get(BarcodeRegisterUsage), c.get(BarcodeScannerToken)));
+  c.registerShared(PointScannerCameraToken, (c) => ({
+    requestPermission: () => void c.get(PointScannerBloc).add(new RequestPermissionEvent()),
+    stopCamera: () => void c.get(PointScannerBloc).add(new StopCameraEvent()),
+  }));
+}
