@@ -4,6 +4,7 @@ import { BlocProvider } from '@/core/bloc/bloc_react';
 import { AquireNimboraConfigEvent, AuthenticationBloc } from '@/core/blocs/bloc/authentication';
 import type { Container } from '@/core/di/container';
 import { BasketBloc, GetBasketListEvent } from '@/features/basket';
+import { PointScannerBloc } from '@/features/pointscanner';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = BlocBase<any>;
@@ -40,6 +41,7 @@ export const appWideMachines: readonly AppWideMachine[] = [
     start: (bloc) => void bloc.add(new AquireNimboraConfigEvent()),
   }),
   appWideMachine({ type: BasketBloc, creation: 'atOnce', start: (bloc) => void bloc.add(new GetBasketListEvent()) }),
+  appWideMachine({ type: PointScannerBloc, creation: 'onFirstUse' }),
 ];
 
 const started = new WeakSet<object>();
