@@ -1,5 +1,7 @@
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import type { Container } from '@/core/di/container';
+import { createAppSwitch } from '@/core/platform/app_switch/app_switch';
+import { AppSwitchToken } from '@/core/platform/app_switch/app_switch_port';
 import { AppAdminClientService } from '@/core/services/appadmin/app_admin_client_service';
 import { AuthenticationService } from '@/core/services/authentication_service/authentication_service';
 import { BannerService } from '@/core/services/banner_service/banner_service';
@@ -24,6 +26,7 @@ import { PaymentCardsBloc } from '@/features/more/presentation/bloc/payment_card
 
 /** The more tab's data: the customer, profile changes, account deletion, messages and payment cards. */
 export function registerMore(c: Container): void {
+  c.registerShared(AppSwitchToken, () => createAppSwitch());
   c.registerShared(
     MoreRemoteDataSourceToken,
     (c) =>
