@@ -92,6 +92,10 @@ jest.mock('@/core/platform/url_launcher/url_launcher', () => {
   const { MemoryUrlLauncher } = jest.requireActual('@/core/platform/url_launcher/url_launcher_port');
   return { createUrlLauncher: () => new MemoryUrlLauncher() };
 });
+jest.mock('@/core/platform/app_switch/app_switch', () => {
+  const { MemoryAppSwitch } = jest.requireActual('@/core/platform/app_switch/app_switch_port');
+  return { createAppSwitch: () => new MemoryAppSwitch() };
+});
 // Router: geolocation and the app store in memory.
 jest.mock('@/core/platform/location/location', () => {
   const { MemoryLocationPort } = jest.requireActual('@/core/platform/location/location_port');

@@ -2,10 +2,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { WebViewController } from '@/core/platform/web_view/web_view_port';
-import { UrlLauncherToken } from '@/core/platform/url_launcher/url_launcher_port';
 import { LogService } from '@/core/services/log/log_service';
 import { useContainer, useService } from '@/di/container_context';
 import { ORDERING_SITE_HOST, hostOfAddress } from './web_addresses';
+import { AppSwitchToken } from '@/core/platform/app_switch/app_switch_port';
+import { DialogService } from '@/core/widgets/generic/overlay_service';
+import { showInstallMitIDDialog } from './install_mitid_dialog';
+import { MITID_PACKAGE_ID, isMitIdAppSwitch, mitIdHandOver } from './mitid_app_switch';
 import { WebPageAppBar } from './web_page_app_bar';
 import { WebviewWrapper, type NavigationDecision } from './webview_wrapper';
 import { LoggingShellNavigation, ShellNavigationToken } from './shell_navigation';
@@ -25,14 +28,7 @@ export interface WebViewUrlProps {
   systemBackRef?: React.MutableRefObject<(() => boolean) | null>;
 }
 
-/** An e-ID app switch address, which only the e-ID app can open. */
-export function isMitIdAppSwitch(address: string): boolean {
-  return (
-    (address.startsWith('intent') && address.includes('mitid')) ||
-    address.includes('appswitchmitid') ||
-    address.toLowerCase().includes('startappswitch')
-  );
-}
+export { isMitIdAppSwitch };
 
 /** Web-shop platform and ordering-site pages draw their own header. */
 export function showsAppBar(address: string): boolean {
@@ -88,13 +84,25 @@ export function WebViewUrl(props: WebViewUrlProps): React.JSX.Element {
       })
       .catch(() => {});
     const text = address ?? '';
-    if (isMitIdAppSwitch(text)) {
-      container
-        .get(UrlLauncherToken)
-        .launch(text)
-        .catch((error: unknown) => log.e('WebViewUrl - the e-ID app could not be opened', error));
+    if (!isMitIdAppSwitch(text)) {
+      onPageStarted?.(text);
+      return;
     }
-    onPageStarted?.(text);
+    // the page start is reported once the hand-over has been tried
+    void handOverToMitId(text).finally(() => onPageStarted?.(text));
+  };
+
+  /** Opens the e-ID app with the switch; anything else (not installed, another app) offers its store page. */
+  const handOverToMitId = async (text: string) => {
+    try {
+      const target = mitIdHandOver(text);
+      if (!target) throw new Error('the app switch does not lead to the e-ID app');
+      if (!container.isRegistered(AppSwitchToken)) throw new Error('no app switch on this device');
+      await container.get(AppSwitchToken).open(target, MITID_PACKAGE_ID);
+    } catch (error) {
+      log.w('WebViewUrl - the e-ID app could not be opened', error);
+      if (shown.current && container.isRegistered(DialogService)) void showInstallMitIDDialog(container.get(DialogService));
+    }
   };
 
   return (
