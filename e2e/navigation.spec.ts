@@ -15,7 +15,9 @@ async function serveMatchPage(page: Page): Promise<void> {
     route.fulfill({
       status: 200,
       contentType: 'text/html; charset=utf-8',
-      body: '<!doctype html><html><body><h1>Match 501</h1><a id="scanner" href="/webshop/fcn/app-feature/pointScanner">Collect points</a></body></html>',
+      body:
+        '<!doctype html><html><body><h1>Match 501</h1><a id="scanner" href="/webshop/fcn/app-feature/pointScanner">Collect points</a>' +
+        '<a id="paid" href="https://pay.example/app/success/?order_number=7">Paid</a></body></html>',
     }),
   );
 }
@@ -126,4 +128,16 @@ test('Escape closes a dialog as the back key does, and the keyboard focus stays 
   // the dialog's entry is gone too: one back leads to the club list
   await page.goBack();
   await expect(page.getByTestId('choose_club_page')).toBeVisible();
+});
+
+test('a link the in-app page follows is a page start even when its address does not load', async ({ page, request }) => {
+  // an address that only ends a flow and never loads here
+  await page.route('https://pay.example/**', (route) => route.abort());
+  await openMatchPage(page, request);
+  await expect(page.getByTestId('web_page_close')).toBeVisible();
+  await page.frameLocator('iframe[title="web_view_frame"]').locator('#paid').click();
+  // the page start was seen: the page now has a history to go back in
+  await expect(page.getByTestId('web_page_back')).toBeVisible();
+  await page.getByTestId('web_page_back').click();
+  await expect(page.frameLocator('iframe[title="web_view_frame"]').locator('h1')).toHaveText('Match 501');
 });

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_react';
 import { BannerService } from '@/core/services/banner_service/banner_service';
@@ -43,15 +43,7 @@ function ForgotPasswordForm(props: { close: CloseOverlay }): React.JSX.Element {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const { close } = props;
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (input.current?.isFocused()) input.current.blur();
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
+  // the back key (Escape on the web) takes the focus from the field and closes the dialog: the rule of every dialog
 
   useBlocListener(bloc, (current) => {
     if (current.status === FormStatus.submissionSuccess) {
