@@ -25,7 +25,7 @@ export async function addItem(page: Page, itemId: number, amount: number, banner
 
 /** Opens the basket with the badge of the page that shows. */
 export async function openBasket(page: Page): Promise<void> {
-  await page.getByTestId('basket_badge_button').first().click();
+  await page.getByTestId('basket_badge_button').locator('visible=true').first().click();
   await expect(page.getByTestId('basket_page')).toBeVisible();
 }
 

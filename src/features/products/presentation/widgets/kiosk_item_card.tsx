@@ -42,7 +42,7 @@ export function KioskItemCard(props: {
           onPress={props.onAddToBasket}
           style={[button.container, styles.add]}
         >
-          <Text style={[theme.textStyles.appButtonTextSmall, button.label]} numberOfLines={1}>
+          <Text style={[theme.textStyles.appButtonTextSmall, button.label, styles.addLabel]} numberOfLines={2}>
             {texts.addToBasket}
           </Text>
         </Pressable>
@@ -69,5 +69,6 @@ const styles = StyleSheet.create({
   price: { color: '#616161' },
   flex: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth },
-  add: { minHeight: 32, width: '100%', paddingHorizontal: 4 },
+  add: { minHeight: 32, width: '100%', paddingHorizontal: 6, paddingVertical: 4 },
+  addLabel: { textAlign: 'center' },
 });
