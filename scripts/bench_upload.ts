@@ -14,7 +14,8 @@ import { createInterface } from 'node:readline';
 import { DEMO_FILE_SHARE_ACCOUNT, DEMO_FILE_SHARE_KEY } from '../fake/routes/file_share_routes';
 import { AzureStorageRestHandler } from '../src/features/recorder/data/datasources/azure_storage_rest_handler';
 import type { ByteSource } from '../src/features/recorder/data/datasources/azure_storage_upload_helper';
-import { FetchFileShareTransport } from '../src/features/recorder/data/datasources/file_share_transport';
+import { FetchHttpClient } from '../src/core/platform/http/fetch_http_client';
+import { HttpFileShareTransport } from '../src/features/recorder/data/datasources/file_share_transport';
 
 const SIZE = 40 * 1024 * 1024;
 const MB = 1024 * 1024;
@@ -98,7 +99,7 @@ export async function printUploadBench(): Promise<void> {
   try {
     const handler = new AzureStorageRestHandler(
       { accountName: DEMO_FILE_SHARE_ACCOUNT, endpoint: `${server.url}/fileshare`, sharedKey: DEMO_FILE_SHARE_KEY },
-      new FetchFileShareTransport(),
+      new HttpFileShareTransport(new FetchHttpClient()),
     );
     const ranges = await measured((checkpoint) => handler.uploadFile('bench.mp4', fileSource(path), () => checkpoint()));
     if (!ranges.result) throw new Error('bench_upload - the ranged upload failed');

@@ -2,12 +2,13 @@ import type { Container } from '@/core/di/container';
 import { buildSettings } from '@/core/configuration/build_settings';
 import { createCameraPort } from '@/core/platform/camera/camera';
 import { CameraPortToken } from '@/core/platform/camera/camera_port';
+import { HttpClientFactoryToken } from '@/core/platform/http/http_port';
 import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
 import {
   AzureStorageRestHandler,
   CameraBloc,
-  FetchFileShareTransport,
+  HttpFileShareTransport,
   RecorderRemoteDataSourceImpl,
   RecorderRemoteDataSourceToken,
   RecorderRepository,
@@ -20,7 +21,7 @@ import {
 export function registerRecorder(c: Container): void {
   c.registerShared(CameraPortToken, () => createCameraPort());
   c.registerShared(AzureStorageRestHandler, (c) => {
-    const handler = new AzureStorageRestHandler(buildSettings.fileShare, new FetchFileShareTransport());
+    const handler = new AzureStorageRestHandler(buildSettings.fileShare, new HttpFileShareTransport(c.get(HttpClientFactoryToken)()));
     handler._logger = c.get(LogService);
     return handler;
   });

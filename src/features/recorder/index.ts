@@ -22,4 +22,4 @@ export {
   type ByteSource,
   type ProgressCallback,
 } from './data/datasources/azure_storage_upload_helper';
-export { FetchFileShareTransport, type FileShareTransport, type FileShareRequest, type FileShareResponse } from './data/datasources/file_share_transport';
+export { HttpFileShareTransport, type FileShareTransport, type FileShareRequest, type FileShareResponse } from './data/datasources/file_share_transport';

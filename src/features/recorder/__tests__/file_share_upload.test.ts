@@ -4,7 +4,9 @@
 import { createHash, createHmac } from 'node:crypto';
 import { ServerFailure } from '@/core/error/failures';
 import { MemoryRecordedVideo } from '@/core/platform/camera/camera_port';
+import { ScriptedHttpClient } from '@/core/platform/http/http_port';
 import { DEMO_FILE_SHARE_KEY } from '../../../../fake/routes/file_share_routes';
+import { HttpFileShareTransport } from '../data/datasources/file_share_transport';
 import { RecorderRemoteDataSourceImpl } from '../data/datasources/recorder_remote_data_source';
 import { RecorderRepository } from '../data/repositories/recorder_repository';
 import { UploadVideo, UploadVideoParams } from '../domain/usecases/upload_video';
@@ -195,5 +197,16 @@ describe('the upload of a recorded clip', () => {
     expect(result.isLeft && result.value).toBeInstanceOf(ServerFailure);
     expect(errors).toEqual(['Unhandled error during video upload']);
     expect(h.transport.sent).toHaveLength(0);
+  });
+});
+
+describe('the transport over the HTTP port', () => {
+  it('sends the range as bytes without a text body or content type and reads the answer as bytes', async () => {
+    const http = new ScriptedHttpClient().on('PUT', /comp=range/, { status: 201, bodyText: '' });
+    const transport = new HttpFileShareTransport(http);
+    const body = new Uint8Array([0, 255, 1, 128]);
+    const answer = await transport.send({ method: 'PUT', url: 'https://x.example/s/f?comp=range', headers: { 'x-ms-range': 'bytes=0-3' }, body });
+    expect(answer.status).toBe(201);
+    expect(http.sent[0]).toEqual({ method: 'PUT', url: 'https://x.example/s/f?comp=range', headers: { 'x-ms-range': 'bytes=0-3' }, bodyBytes: body, readBytes: true });
   });
 });

@@ -1,3 +1,5 @@
+import type { HttpClient } from '@/core/platform/http/http_port';
+
 /** One request to the file share: raw bytes as the body, no implied content type. */
 export interface FileShareRequest {
   readonly method: 'GET' | 'PUT' | 'DELETE';
@@ -17,18 +19,21 @@ export interface FileShareTransport {
 }
 
 /**
- * The platform's fetch with byte bodies. The browser sets "Content-Length" itself (to the same
- * value) and, for a byte body, adds no content type, so the signed headers are the ones sent.
+ * Over the app's HTTP port: each body goes as bytes exactly as given, with no implied content
+ * type (the platform sets "Content-Length" itself, to the same value), so the signed headers are
+ * the ones sent; the answer's bytes come back as they arrived.
  */
-export class FetchFileShareTransport implements FileShareTransport {
-  constructor(private readonly fetchImpl: typeof fetch = (...args) => fetch(...args)) {}
+export class HttpFileShareTransport implements FileShareTransport {
+  constructor(private readonly http: HttpClient) {}
 
   async send(request: FileShareRequest): Promise<FileShareResponse> {
-    const response = await this.fetchImpl(request.url, {
+    const response = await this.http.send({
       method: request.method,
+      url: request.url,
       headers: request.headers,
-      body: request.body as BodyInit | undefined,
+      ...(request.body !== undefined ? { bodyBytes: request.body } : {}),
+      readBytes: true,
     });
-    return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+    return { status: response.status, body: response.bodyBytes ?? new TextEncoder().encode(response.bodyText) };
   }
 }
