@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useBlocState } from '@/core/bloc/bloc_react';
 import { AuthenticationBloc, ContainsNimboraState } from '@/core/blocs/bloc/authentication';
@@ -36,7 +37,7 @@ import { CountdownCard } from '../widgets/countdown_card';
 import { NewsCard } from '../widgets/news_card';
 import { NextMatchInformation } from '../widgets/next_match_information';
 import { OpeningHours } from '../widgets/opening_hours';
-import { RefreshableScroll } from '../widgets/refreshable_scroll';
+import { RefreshableScroll, WebRefreshButton } from '../widgets/refreshable_scroll';
 
 /** The next match: the feed's first event. */
 export function getNextGameEvent(elements: readonly HomescreenElement[]): EventEntity | undefined {
@@ -53,6 +54,14 @@ export function shouldShowFancam(state: HomescreenState, authenticationState: un
   const recorder = authenticationState.config.videoRecorder;
   if (!next || !recorder) return false;
   return isInsideFancamWindow(next.startTime, recorder.displayRelativeToGamestart, nowMs);
+}
+
+/** One card of the feed as the list draws it. */
+interface FeedRow {
+  key: string;
+  /** The card's kind, so the list reuses cards of the same kind. */
+  type: string;
+  node: React.ReactElement;
 }
 
 export interface HomescreenPageProps {
@@ -96,17 +105,20 @@ export function HomescreenPage(props: HomescreenPageProps): React.JSX.Element {
   const openEntity = (item: HomeRibbonItem) =>
     navigation.push(new EntityRoute({ entityId: item.id, entityType: `HomeRibbonItemEntityType.${item.entityType.name}` }), navigatorKey);
 
-  const widgets = (elements: readonly HomescreenElement[]): React.ReactNode[] => {
-    const out: React.ReactNode[] = [];
+  const widgets = (elements: readonly HomescreenElement[]): FeedRow[] => {
+    const out: FeedRow[] = [];
+    const push = (type: string, key: string, node: React.ReactElement) => out.push({ key, type, node });
     const next = getNextGameEvent(elements);
     if (next?.backgroundImage) {
-      out.push(<NextMatchInformation key="next" event={next} onOpen={() => launch('url_internal', next.url, next.title)} />);
+      push('event', 'next', <NextMatchInformation event={next} onOpen={() => launch('url_internal', next.url, next.title)} />);
     }
     elements.forEach((element, index) => {
       const key = `${element.elementType}-${element.id}-${index}`;
       if (element instanceof VoucherEntity) {
-        out.push(
-          <View key={key} style={styles.voucher}>
+        push(
+          'voucher',
+          key,
+          <View style={styles.voucher}>
             <VoucherCard
               voucher={element.toCardVoucher()}
               buttonText={texts.claim}
@@ -118,29 +130,53 @@ export function HomescreenPage(props: HomescreenPageProps): React.JSX.Element {
           </View>,
         );
       } else if (element instanceof OpeningHoursEntity) {
-        out.push(<OpeningHours key={key} openingHours={element} onOpenLink={(url, title) => launch('urlInternal', url, title)} />);
+        push('openingHours', key, <OpeningHours openingHours={element} onOpenLink={(url, title) => launch('urlInternal', url, title)} />);
       } else if (element instanceof NewsEntity) {
-        out.push(<NewsCard key={key} news={element} onTap={() => element.action?.target && launch(element.action.type, element.action.target, element.title)} />);
+        push('news', key, <NewsCard news={element} onTap={() => element.action?.target && launch(element.action.type, element.action.target, element.title)} />);
       } else if (element instanceof CountdownEntity) {
-        out.push(
-          <CountdownCard key={key} countdown={element} onTap={() => element.action?.target && launch(element.action.type, element.action.target, element.title)} />,
+        push(
+          'countdown',
+          key,
+          <CountdownCard countdown={element} onTap={() => element.action?.target && launch(element.action.type, element.action.target, element.title)} />,
         );
       } else if (element instanceof BandEntityViewModel) {
-        out.push(<BandCard key={key} band={element} onSeeAll={() => openEntities(element.entityType)} onItemTap={openEntity} />);
+        push('band', key, <BandCard band={element} onSeeAll={() => openEntities(element.entityType)} onItemTap={openEntity} />);
       }
     });
     return out;
   };
 
   let body: React.ReactNode;
-  if (state instanceof ErrorState) body = <GenericError />;
-  else if (state instanceof Loaded) body = <View testID="homescreen_feed">{widgets(state.elements)}</View>;
-  else
+  if (state instanceof Loaded) {
+    // a long feed stays smooth: only the cards near the screen are drawn
     body = (
-      <View style={styles.center}>
-        <ActivityIndicator testID="homescreen_progress" color={theme.colorScheme.primary} />
+      <View testID="homescreen_feed" style={styles.flex}>
+        <FlashList
+          testID="homescreen_scroll"
+          data={widgets(state.elements)}
+          keyExtractor={(row) => row.key}
+          getItemType={(row) => row.type}
+          renderItem={({ item }) => item.node}
+          alwaysBounceVertical
+          ListHeaderComponent={<WebRefreshButton testID="homescreen_scroll_refresh" onRefresh={pullRefresh} />}
+          refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={pullRefresh} colors={[theme.colorScheme.primary]} />}
+          contentContainerStyle={styles.content}
+        />
       </View>
     );
+  } else {
+    body = (
+      <RefreshableScroll testID="homescreen_scroll" onRefresh={pullRefresh} contentContainerStyle={styles.content}>
+        {state instanceof ErrorState ? (
+          <GenericError />
+        ) : (
+          <View style={styles.center}>
+            <ActivityIndicator testID="homescreen_progress" color={theme.colorScheme.primary} />
+          </View>
+        )}
+      </RefreshableScroll>
+    );
+  }
 
   const fancam = shouldShowFancam(state, authenticationState, Date.now()) ? (
     <Pressable
@@ -160,11 +196,7 @@ export function HomescreenPage(props: HomescreenPageProps): React.JSX.Element {
       title={props.title}
       onBack={() => navigation.pop(navigatorKey)}
       floatingActionButton={fancam}
-      body={
-        <RefreshableScroll testID="homescreen_scroll" onRefresh={pullRefresh} contentContainerStyle={styles.content}>
-          {body}
-        </RefreshableScroll>
-      }
+      body={body}
     />
   );
 }
@@ -178,6 +210,7 @@ export function HomescreenRoutePage(props: PageProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 88 },
+  flex: { flex: 1 },
   center: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
   voucher: { paddingHorizontal: 8 },
   fab: {

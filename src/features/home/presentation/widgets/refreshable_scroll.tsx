@@ -4,6 +4,20 @@ import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View, type
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useAppTheme } from '@/core/themes/theme_provider';
 
+/** The web's stand-in for the pull gesture: a refresh button at the top of a scrolling area. */
+export function WebRefreshButton(props: { onRefresh: () => void; testID: string }): React.JSX.Element | null {
+  const theme = useAppTheme();
+  const texts = useAppLocalizations();
+  if (Platform.OS !== 'web') return null;
+  return (
+    <View style={styles.webRefreshRow}>
+      <Pressable testID={props.testID} accessibilityRole="button" accessibilityLabel={texts.reload} onPress={props.onRefresh} hitSlop={8}>
+        <MaterialIcons name="refresh" size={24} color={theme.colorScheme.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
 /**
  * A vertical scrolling area that can always be pulled to refresh, also when its content is
  * short. The refresh does not wait for the load. The web has no pull gesture: there a refresh
@@ -16,7 +30,6 @@ export function RefreshableScroll(props: {
   contentContainerStyle?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
   const theme = useAppTheme();
-  const texts = useAppLocalizations();
   return (
     <ScrollView
       testID={props.testID}
@@ -25,13 +38,7 @@ export function RefreshableScroll(props: {
       contentContainerStyle={[styles.grow, props.contentContainerStyle]}
       refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={props.onRefresh} colors={[theme.colorScheme.primary]} />}
     >
-      {Platform.OS === 'web' ? (
-        <View style={styles.webRefreshRow}>
-          <Pressable testID={props.testID ? `${props.testID}_refresh` : 'refresh'} accessibilityRole="button" accessibilityLabel={texts.reload} onPress={props.onRefresh} hitSlop={8}>
-            <MaterialIcons name="refresh" size={24} color={theme.colorScheme.primary} />
-          </Pressable>
-        </View>
-      ) : null}
+      <WebRefreshButton testID={props.testID ? `${props.testID}_refresh` : 'refresh'} onRefresh={props.onRefresh} />
       {props.children}
     </ScrollView>
   );
