@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/core/bloc/bloc_react';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
@@ -8,7 +9,7 @@ import { DefaultTitle } from '@/core/widgets/generic/default_title';
 import { GenericError } from '@/core/widgets/generic/generic_error';
 import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
 import { useService } from '@/di/container_context';
-import { RefreshableScroll } from '@/features/home/presentation/widgets/refreshable_scroll';
+import { RefreshableScroll, WebRefreshButton } from '@/features/home/presentation/widgets/refreshable_scroll';
 import { useFeedLinkLauncher } from '@/features/home/presentation/use_feed_link_launcher';
 import { sortByStartTime } from '../../domain/event_order';
 import { EventBloc } from '../bloc/event_bloc';
@@ -34,33 +35,47 @@ export function EventsPage(props: { title?: string; navigatorKey?: string }): Re
   }, [bloc]);
 
   let body: React.ReactNode;
-  if (state instanceof FailureLocalFailureRemote) body = <GenericError />;
-  else if (state instanceof StateWithElements)
+  if (state instanceof StateWithElements) {
     body = (
-      <View testID="events_list">
-        {sortByStartTime(state.elements).map((event) => (
-          <EventCard key={event.id} event={event} onTap={() => launch('urlInternal', event.url ?? '', event.title)} />
-        ))}
+      <View testID="events_list" style={styles.flex}>
+        <FlashList
+          testID="events_scroll"
+          data={sortByStartTime(state.elements)}
+          keyExtractor={(event) => String(event.id)}
+          renderItem={({ item }) => <EventCard event={item} onTap={() => launch('urlInternal', item.url ?? '', item.title)} />}
+          alwaysBounceVertical
+          ListHeaderComponent={
+            <>
+              <WebRefreshButton testID="events_scroll_refresh" onRefresh={pullRefresh} />
+              <DefaultTitle />
+            </>
+          }
+          refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={pullRefresh} colors={[theme.colorScheme.primary]} />}
+          contentContainerStyle={styles.content}
+        />
       </View>
     );
-  else
+  } else {
     body = (
-      <View style={styles.center}>
-        <ActivityIndicator testID="events_progress" color={theme.colorScheme.primary} />
-      </View>
+      <RefreshableScroll testID="events_scroll" onRefresh={pullRefresh} contentContainerStyle={styles.content}>
+        <DefaultTitle />
+        {state instanceof FailureLocalFailureRemote ? (
+          <GenericError />
+        ) : (
+          <View style={styles.center}>
+            <ActivityIndicator testID="events_progress" color={theme.colorScheme.primary} />
+          </View>
+        )}
+      </RefreshableScroll>
     );
+  }
 
   return (
     <MoreTabScaffold
       testID="events_page"
       title={props.title}
       onBack={() => navigation.pop(props.navigatorKey)}
-      body={
-        <RefreshableScroll testID="events_scroll" onRefresh={pullRefresh} contentContainerStyle={styles.content}>
-          <DefaultTitle />
-          {body}
-        </RefreshableScroll>
-      }
+      body={body}
     />
   );
 }
@@ -73,5 +88,6 @@ export function EventsRoutePage(props: PageProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
+  flex: { flex: 1 },
   center: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center' },
 });
