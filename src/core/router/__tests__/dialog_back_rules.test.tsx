@@ -20,6 +20,9 @@ import { bindSystemBack } from '../system_back_binding';
 
 class RecordingAuthentication extends BlocBase<AuthenticationState> {
   readonly events: unknown[] = [];
+  constructor(initial: AuthenticationState) {
+    super(initial);
+  }
   async add(event: unknown): Promise<void> {
     this.events.push(event);
   }
