@@ -64,7 +64,7 @@ test('a logged-in demo club shows its first four tab titles and More', async ({ 
 
   // A customer opens the wallet tab; the address follows.
   await page.getByTestId('bottom_tab_1').click();
-  await expect(page.getByTestId('placeholder_WalletRoute')).toBeVisible();
+  await expect(page.getByTestId('wallet_page')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/clubs/fcn/wallet');
   await expect(page.getByTestId('login_required_dialog')).toHaveCount(0);
 });
@@ -77,7 +77,7 @@ test('a guest opening a closed tab gets Login required and can go to the login p
   const dialog = page.getByTestId('login_required_dialog');
   await expect(dialog).toContainText('Login required');
   await expect(dialog).toContainText('You need to be logged in to access this page.');
-  await expect(page.getByTestId('placeholder_WalletRoute')).toHaveCount(0);
+  await expect(page.getByTestId('wallet_page')).toHaveCount(0);
 
   await page.getByTestId('login_required_cancel').click();
   await expect(dialog).toHaveCount(0);
@@ -93,15 +93,15 @@ test('a guest opening a closed tab gets Login required and can go to the login p
 
 test('deep addresses open their pages with path and query arguments', async ({ page, request }) => {
   await seed(page, await demoClub(request, 'fcn'), 'customer');
-  await page.goto('/clubs/fcn/wallet/tickets/5');
-  await expect(page.getByTestId('placeholder_WalletTicketsDetailRoute')).toBeVisible();
-  await expect(page.getByTestId('placeholder_arg_eventId')).toHaveText('eventId: 5');
-  await expect.poll(() => path(page)).toBe('/clubs/fcn/wallet/tickets/5');
+  await page.goto('/clubs/fcn/wallet/tickets/501');
+  // the page found the event of the path's id: its name is the title
+  await expect(page.getByTestId('wallet_tickets_detail_page').getByTestId('routed_app_bar')).toContainText('FC Nordhavn - Harbour United');
+  await expect.poll(() => path(page)).toBe('/clubs/fcn/wallet/tickets/501');
 
   // Tapping the active tab returns its stack to a new first page.
   await page.getByTestId('bottom_tab_1').click();
-  await expect(page.getByTestId('placeholder_WalletRoute')).toBeVisible();
-  await expect(page.getByTestId('placeholder_WalletTicketsDetailRoute')).toHaveCount(0);
+  await expect(page.getByTestId('wallet_page')).toBeVisible();
+  await expect(page.getByTestId('wallet_tickets_detail_page')).toHaveCount(0);
   await expect.poll(() => path(page)).toBe('/clubs/fcn/wallet');
 });
 
