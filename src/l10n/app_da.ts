@@ -22,6 +22,7 @@ export const appDa: AppLocalizations = {
   countdownSeconds: 'Sekunder',
   buyTicket: 'Køb billet',
   seeAll: 'Se alle',
+  recordFanVideo: 'Optag en fanvideo',
   error: 'FEJL!',
   expiresOn: 'Udløber',
   logOut: 'Log ud',

@@ -22,6 +22,7 @@ export const appDe: AppLocalizations = {
   countdownSeconds: 'Sekunden',
   buyTicket: 'Ticket kaufen',
   seeAll: 'Alle sehen',
+  recordFanVideo: 'Fan-Video aufnehmen',
   error: 'Fehler',
   expiresOn: 'Läuft ab am',
   logOut: 'Ausloggen',

@@ -22,6 +22,7 @@ export const appEn: AppLocalizations = {
   countdownSeconds: 'Seconds',
   buyTicket: 'Buy Ticket',
   seeAll: 'See all',
+  recordFanVideo: 'Record a fan video',
   error: 'Error',
   expiresOn: 'Expires on',
   logOut: 'Log out',

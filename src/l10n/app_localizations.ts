@@ -26,6 +26,7 @@ export interface AppLocalizations {
   readonly countdownSeconds: string;
   readonly buyTicket: string;
   readonly seeAll: string;
+  readonly recordFanVideo: string;
   readonly error: string;
   readonly expiresOn: string;
   readonly logOut: string;

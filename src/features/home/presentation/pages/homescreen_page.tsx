@@ -182,7 +182,7 @@ export function HomescreenPage(props: HomescreenPageProps): React.JSX.Element {
     <Pressable
       testID="fancam_button"
       accessibilityRole="button"
-      accessibilityLabel="fancam"
+      accessibilityLabel={texts.recordFanVideo}
       onPress={() => void openFanVideoRecorder(container.get(PageService))}
       style={[styles.fab, { backgroundColor: theme.colorScheme.primary }]}
     >
