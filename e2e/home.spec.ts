@@ -36,6 +36,9 @@ test('the home page shows the next match, a countdown, news, a voucher, a band a
   await expect(page.getByTestId('opening_hours')).toContainText('All opening hours');
   // the demo match starts 20 minutes after the request, inside the club's 30-minute window
   await expect(page.getByTestId('fancam_button')).toBeVisible();
+  // the recorder opens above the tab shell
+  await page.getByTestId('fancam_button').click();
+  await expect(page.getByTestId('camera_page')).toBeVisible();
 });
 
 test('with the backend failing after a successful load, the kept feed shows without a banner', async ({ page, request }) => {
