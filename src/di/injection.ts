@@ -14,12 +14,13 @@ import { registerBasket, registerProducts } from './basket_registrations';
 import { registerHome } from './home_registrations';
 import { registerRecorder } from './recorder_registrations';
 import { registerPointScanner } from './pointscanner_registrations';
+import { registerCatering } from './catering_registrations';
 
 /**
  * The registration list, in order. Each feature adds its `register…` function here; registering
  * builds nothing.
  */
-const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent, registerShell, registerRouter, registerLogin, registerCmsContent, registerVouchers, registerWallet, registerMore, registerBasket, registerProducts, registerHome, registerRecorder, registerPointScanner];
+const registrationList: ((c: Container) => void)[] = [registerPlatformPorts, registerCoreServices, registerTheme, registerAuthentication, registerBackendClients, registerContent, registerShell, registerRouter, registerLogin, registerCmsContent, registerVouchers, registerWallet, registerMore, registerBasket, registerProducts, registerHome, registerRecorder, registerPointScanner, registerCatering];
 
 export const Di = {
   /** Fills the container once; a second call fails because the types are already registered. */

@@ -36,6 +36,7 @@ import {
   AppStateHelper,
   BasketCacheToken,
   BasketResetToken,
+  RedeemResetToken,
   CACHE_KEYS,
   EventListResetToken,
   EventsCacheToken,
@@ -131,6 +132,7 @@ export function registerShell(c: Container): void {
       pushMessages: state(PushMessagesResetToken),
       eventList: state(EventListResetToken),
       basket: state(BasketResetToken),
+      redeem: state(RedeemResetToken),
       webView: c.get(WebViewDataCleanerToken),
     });
   });

@@ -30,6 +30,8 @@ export const ProductCacheToken = new Token<CacheClearer>('ProductLocalDataSource
 export const PushMessagesResetToken = new Token<StateResetter>('PushMessageBloc.ClearPushMessageBlocEvent');
 export const EventListResetToken = new Token<StateResetter>('EventBloc.ClearEventListEvent');
 export const BasketResetToken = new Token<StateResetter>('BasketBloc.ClearAllItems');
+/** The catering products chosen at the counter (`RedeemBloc`): the next user of the device starts with none. */
+export const RedeemResetToken = new Token<StateResetter>('RedeemBloc.ClearRedeemEvent');
 
 /** The preferences keys of the caches, for the stand-in clearers. */
 export const CACHE_KEYS = {
@@ -55,6 +57,7 @@ export interface AppStateResetTargets {
   readonly pushMessages: StateResetter;
   readonly eventList: StateResetter;
   readonly basket: StateResetter;
+  readonly redeem?: StateResetter;
   readonly webView: WebViewDataCleaner;
 }
 
@@ -87,6 +90,7 @@ export class AppStateHelper {
       ['ClearPushMessageBlocEvent', () => t.pushMessages.reset()],
       ['ClearEventListEvent', () => t.eventList.reset()],
       ['ClearAllItems', () => t.basket.reset()],
+      ['ClearRedeemEvent', () => t.redeem?.reset()],
       ['clearWebView', () => this._clearWebView()],
     ];
     for (const [name, step] of steps) {

@@ -45,11 +45,12 @@ function recordingTargets(calls: string[], failing: string[] = []): AppStateRese
     pushMessages: { reset: reset('pushMessages') },
     eventList: { reset: reset('eventList') },
     basket: { reset: reset('basket') },
+    redeem: { reset: reset('redeem') },
     webView: { clearCookies: step('cookies'), clearWebStorage: step('webStorage') },
   };
 }
 
-const ORDER = ['basketCache', 'eventsCache', 'homescreenCache', 'walletCache', 'productCache', 'pushMessages', 'eventList', 'basket', 'cookies', 'webStorage', 'logout'];
+const ORDER = ['basketCache', 'eventsCache', 'homescreenCache', 'walletCache', 'productCache', 'pushMessages', 'eventList', 'basket', 'redeem', 'cookies', 'webStorage', 'logout'];
 
 describe('AppStateHelper.clearAppState', () => {
   it.each([

@@ -1,0 +1,15 @@
+import type { Container } from '@/core/di/container';
+import { RedeemResetToken } from '@/core/helpers/app_state_helper';
+import { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
+import { LogService } from '@/core/services/log/log_service';
+import { ShopClientService } from '@/core/services/shop/shop_client_service';
+import { CateringRemoteDataSource, CateringRepository, ClearRedeemEvent, RedeemBloc, RedeemProducts } from '@/features/catering';
+
+/** The catering redemption at the counter: its data layer and the app-wide choice, which the app-state reset clears. */
+export function registerCatering(c: Container): void {
+  c.registerShared(CateringRemoteDataSource, (c) => new CateringRemoteDataSource(c.get(ShopClientService), c.get(AuthTokenRepository), c.get(LogService)));
+  c.registerShared(CateringRepository, (c) => new CateringRepository(c.get(CateringRemoteDataSource)));
+  c.registerShared(RedeemProducts, (c) => new RedeemProducts(c.get(CateringRepository)));
+  c.registerShared(RedeemBloc, (c) => new RedeemBloc(c.get(RedeemProducts)));
+  c.registerShared(RedeemResetToken, (c) => ({ reset: () => void c.get(RedeemBloc).add(new ClearRedeemEvent()) }));
+}
