@@ -96,3 +96,25 @@ test('the fan-video button shows only inside its window before the match', async
   await expect(page.getByTestId('opening_hours')).toBeVisible();
   await expect(page.getByTestId('fancam_button')).toHaveCount(0);
 });
+
+test('a club on the shop backend gets its feed from there; feed links follow the link rules', async ({ page, request }) => {
+  const club = await demoClub(request, 'fcn');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/');
+  await expect(page.getByTestId('homescreen_feed')).toBeVisible();
+  await expect(page.getByTestId('next_match')).toContainText('FC Nordhavn - Harbour United');
+  await expect(page.getByTestId('voucher_card')).toContainText('Free hot dog');
+  await expect(page.getByTestId('opening_hours')).toHaveCount(0);
+  expect((await fake.requests('/shop/fcn/orvanaapp/home')).length).toBeGreaterThanOrEqual(1);
+  // a club without recorder settings never offers the recorder
+  await expect(page.getByTestId('fancam_button')).toHaveCount(0);
+
+  // an external https link opens outside the app
+  await page.getByTestId('news_card').filter({ hasText: 'New away kit' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __urlLauncher: { launched: string[] } }).__urlLauncher.launched))
+    .toContainEqual(expect.stringContaining('/webshop/fcn/news/1'));
+  // an in-app link without http(s) is refused with the error banner
+  await page.getByTestId('news_card').filter({ hasText: 'Loyalty points' }).click();
+  await expect(page.getByTestId('banner-error')).toBeVisible();
+});
