@@ -12,6 +12,7 @@ import {
   RedeemVoucherParams,
   VoucherRemoteDataSource,
   VoucherRepository,
+  VouchersBloc,
 } from '@/features/vouchers';
 
 /** The vouchers' data source, repository and use cases; the voucher card claims and redeems through them. */
@@ -24,6 +25,8 @@ export function registerVouchers(c: Container): void {
   c.registerShared(GetVouchers, (c) => new GetVouchers(c.get(VoucherRepository)));
   c.registerShared(ClaimVoucher, (c) => new ClaimVoucher(c.get(VoucherRepository)));
   c.registerShared(RedeemVoucher, (c) => new RedeemVoucher(c.get(VoucherRepository)));
+  // one list per vouchers tab and per detail page
+  c.registerPerRequest(VouchersBloc, (c) => new VouchersBloc(c.get(GetVouchers)));
 
   // the card passes plain id objects; the use cases take their parameter classes
   c.registerShared(ClaimVoucherToken, (c) => {
