@@ -157,7 +157,7 @@ export function demoWallet(origin: string, venue: string): Json {
         periodEnd: '2030-06-30',
         owner: { name: 'Alex Example', date_of_birth: '1990-04-12' },
         cardTypeName: 'Spring pass',
-        headerColor: '#FFC72C',
+        headerColor: '#8A6D00',
         backgroundImageUrl: picture(origin, 'periodcard'),
         profileImageUrl: picture(origin, 'profile-alex'),
         profileImageCanBeChanged: false,

@@ -5,6 +5,8 @@ import Svg, { Rect } from 'react-native-svg';
 import { blackRuns, encodeGs1128 } from './code128';
 
 const DOUBLE_TAP_MS = 300;
+const VERTICAL_WIDTH = 24;
+const VERTICAL_LINE = 16;
 
 export type GateCodeKind = 'qr' | 'barcode';
 
@@ -78,8 +80,15 @@ export function SpinningCode(props: { turns: number; onDoubleTap?: () => void; c
 /** A text turned a quarter turn counter-clockwise, read from bottom to top, beside a code. */
 export function VerticalText(props: { text: string; length: number }): React.JSX.Element {
   return (
-    <View testID="gate_code_vertical_text" style={[styles.vertical, { height: props.length }]}>
-      <Text numberOfLines={1} style={[styles.verticalText, { width: props.length }]}>
+    <View style={[styles.vertical, { height: props.length }]}>
+      <Text
+        testID="gate_code_vertical_text"
+        numberOfLines={1}
+        style={[
+          styles.verticalText,
+          { width: props.length, maxWidth: props.length, left: (VERTICAL_WIDTH - props.length) / 2, top: (props.length - VERTICAL_LINE) / 2, height: VERTICAL_LINE },
+        ]}
+      >
         {props.text}
       </Text>
     </View>
@@ -90,6 +99,6 @@ const styles = StyleSheet.create({
   white: { backgroundColor: '#FFFFFF', padding: 8 },
   center: { alignItems: 'center', justifyContent: 'center' },
   text: { color: '#000000', fontSize: 14, marginTop: 4, textAlign: 'center' },
-  vertical: { width: 24, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  verticalText: { color: '#000000', fontSize: 12, textAlign: 'center', transform: [{ rotate: '-90deg' }] },
+  vertical: { width: VERTICAL_WIDTH, overflow: 'visible' },
+  verticalText: { position: 'absolute', color: '#000000', fontSize: 12, lineHeight: VERTICAL_LINE, textAlign: 'center', transform: [{ rotate: '-90deg' }] },
 });
