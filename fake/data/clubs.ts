@@ -97,7 +97,7 @@ export function demoClubs(origin: string): Record<string, unknown>[] {
       tabBarSelectedColor: '#FFFFFF',
       tabBarUnselectedColor: '#D9C6EA',
       tabBarBackgroundColor: '#5B2A86',
-      linkColor: '#5B2A86',
+      linkColor: '#FFD23F',
       pushTopic: 'tif_news',
       tabs: [
         { title: [{ value: 'Home', language: 'en' }, { value: 'Start', language: 'de' }, { value: 'Hjem', language: 'da' }], type: 'main', icon: 'solid house' },

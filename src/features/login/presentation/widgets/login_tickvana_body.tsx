@@ -58,7 +58,8 @@ function SelectionButtons(props: { config: NimboraConfig; onTerms: () => void })
   const theme = useAppTheme();
   const tickvana = useBloc(LoginTickvanaBloc);
   const login = useBloc(LoginBloc);
-  const outlined = buttonStyles({ ...primaryWideOutlinedButton(theme), backgroundColor: '#ffffff' });
+  // white fill and the plain default outline
+  const outlined = buttonStyles({ ...primaryWideOutlinedButton(theme), backgroundColor: '#ffffff', borderColor: '#79747E', borderWidth: 1 });
   const link = [theme.textStyles.appButtonTextMedium, styles.underlined, { color: CustomColorSchemeExtension.viaCustomField(theme.colorScheme) }];
   return (
     <View style={styles.column}>

@@ -39,7 +39,7 @@ function PreviewBody(props: { state: SnapchatRecorded }): React.JSX.Element {
         {uploadState instanceof VideoUploadLoading ? (
           <ActivityIndicator testID="video_upload_progress" color="#ffffff" />
         ) : (
-          <Pressable testID="video_upload_button" accessibilityRole="button" accessibilityLabel={texts.uploadNow} onPress={processUpload} style={button.container}>
+          <Pressable testID="video_upload_button" accessibilityRole="button" accessibilityLabel={texts.uploadNow} onPress={processUpload} style={[button.container, styles.button]}>
             <Text style={[button.label, theme.textStyles.appButtonTextLarge, { color: button.label.color }]}>{texts.uploadNow}</Text>
           </Pressable>
         )}
@@ -60,4 +60,5 @@ export function VideoPreview(props: { state: SnapchatRecorded }): React.JSX.Elem
 
 const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 32, alignItems: 'center' },
+  button: { minHeight: 50, paddingHorizontal: 32, paddingVertical: 8 },
 });
