@@ -1,0 +1,136 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { Container } from '@/core/di/container';
+import { FullBrightness, MemoryBrightness } from '@/core/platform/brightness/brightness_port';
+import { AppNavigation } from '@/core/router/app_navigation';
+import { ProductList } from '@/core/services/openapi/shop/wallet_models';
+import { SheetService } from '@/core/widgets/generic/overlay_service';
+import { ContainerProvider } from '@/di/container_context';
+import { demoClub } from '@/models/__tests__/demo_club';
+import { WalletBloc } from '../presentation/bloc/wallet_bloc';
+import { RefreshWalletEvent } from '../presentation/bloc/wallet_event';
+import { Empty, Loaded, Loading, WalletError, type WalletState } from '../presentation/bloc/wallet_state';
+import { TicketsSubPage } from '../presentation/pages/tickets_sub_page';
+import { WalletTicketsDetailPage } from '../presentation/pages/wallet_tickets_detail_page';
+import { QrCardCarousel } from '../presentation/widgets/qr_card_carousel';
+
+const ticket = (id: number) => ({ id, name: `T${id}`, qrcode: `QR-${id}-ABCDEFGH`, type: 'ticket' });
+const list = ProductList.fromJson({
+  events: [
+    { id: 1, name: 'Derby', organizerName: 'FCN', tickets: [ticket(11), ticket(12), ticket(13)] },
+    { id: 2, name: 'Cup', tickets: [ticket(21)] },
+    { id: 3, name: 'Away', organizerName: 'Other', tickets: [] },
+  ],
+});
+
+function harness(state: WalletState) {
+  const c = new Container();
+  const wallet = { state, listen: () => () => {}, add: jest.fn(async () => {}) };
+  const navigation = { push: jest.fn(), pop: jest.fn() };
+  const port = new MemoryBrightness();
+  c.registerShared(AppLocalizationService, () => new AppLocalizationService(() => ['en-US']));
+  c.registerShared(WalletBloc, () => wallet as unknown as WalletBloc);
+  c.registerShared(AppNavigation, () => navigation as unknown as AppNavigation);
+  c.registerShared(AuthenticationBloc, () => ({ state: { config: demoClub() }, listen: () => () => {} }) as unknown as AuthenticationBloc);
+  c.registerShared(SheetService, () => new SheetService());
+  c.registerShared(FullBrightness, () => new FullBrightness(port));
+  return { c, wallet, navigation, port };
+}
+
+describe('the tickets pages', () => {
+  afterEach(async () => {
+    await cleanup();
+  });
+
+  it.each([
+    ['no group: every event', undefined, ['wallet_event_card_1', 'wallet_event_card_2', 'wallet_event_card_3']],
+    ['a group: its events and those without organiser', 'FCN', ['wallet_event_card_1', 'wallet_event_card_2']],
+    ['a group without events: only those without organiser', 'Nobody', ['wallet_event_card_2']],
+  ])('%s', async (_name, organizerName, cards) => {
+    const h = harness(new Loaded(list));
+    await render(
+      <ContainerProvider container={h.c}>
+        <TicketsSubPage params={{ organizerName }} />
+      </ContainerProvider>,
+    );
+    expect(screen.getAllByTestId(/^wallet_event_card_/).map((card) => card.props.testID)).toEqual(cards);
+    expect(screen.getByTestId(cards[0]).props.accessibilityLabel).toBe(cards[0] === 'wallet_event_card_1' ? 'Derby' : 'Cup');
+    expect(screen.getAllByText(/tickets?$/).map((t) => t.props.children)).toEqual(cards.map((id) => ({ wallet_event_card_1: '3 tickets', wallet_event_card_2: '1 ticket', wallet_event_card_3: '0 tickets' })[id]));
+  });
+
+  it.each([
+    ['an empty wallet', new Loaded(ProductList.fromJson({})), 'There are no items to display'],
+    ['a failed load', new WalletError(), 'Something went wrong'],
+    ['nothing loaded yet', new Empty(), 'Something went wrong'],
+  ])('%s shows its text and "Reload" reloads', async (_name, state, text) => {
+    const h = harness(state);
+    await render(
+      <ContainerProvider container={h.c}>
+        <TicketsSubPage params={{}} />
+      </ContainerProvider>,
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('centered_refresh_reload'));
+    expect(h.wallet.add).toHaveBeenCalledWith(new RefreshWalletEvent());
+  });
+
+  it('an event card opens the event by its id', async () => {
+    const h = harness(new Loaded(list));
+    await render(
+      <ContainerProvider container={h.c}>
+        <TicketsSubPage params={{}} navigatorKey="wallet-stack" />
+      </ContainerProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('wallet_event_card_2'));
+    expect(h.navigation.push.mock.calls.map(([route, key]) => [route.routeName, route.pathParams, key])).toEqual([
+      ['WalletTicketsDetailRoute', { eventId: '2' }, 'wallet-stack'],
+    ]);
+  });
+
+  it.each([
+    ['a loaded event: one card per ticket, full brightness', new Loaded(list), '1', ['ticket_card_11', 'ticket_card_12', 'ticket_card_13']],
+    ['an unknown event: Not found', new Loaded(list), '9', []],
+    ['a failed load keeps the spinner', new WalletError(), '1', []],
+    ['a running load keeps the spinner', new Loading(), '1', []],
+  ])('detail page, %s', async (name, state, eventId, cards) => {
+    const h = harness(state);
+    await render(
+      <ContainerProvider container={h.c}>
+        <WalletTicketsDetailPage params={{ eventId }} />
+      </ContainerProvider>,
+    );
+    expect(screen.queryAllByTestId(/^ticket_card_/).map((card) => card.props.testID)).toEqual(cards);
+    expect(screen.queryByText('Not found') !== null).toBe(name.includes('Not found'));
+    expect(screen.queryByTestId('ticket_detail_spinner') !== null).toBe(name.includes('spinner'));
+    expect(h.port.level).toBe(cards.length > 0 ? 1 : undefined);
+    await cleanup();
+    if (cards.length > 0) expect(h.port.calls).toEqual(['set 1', 'restore']);
+  });
+});
+
+describe('the code card carousel', () => {
+  afterEach(async () => {
+    await cleanup();
+  });
+
+  it('one dot per card; scrolling to the second page marks the second dot, scrolling before the first changes nothing', async () => {
+    const c = new Container();
+    await render(
+      <ContainerProvider container={c}>
+        <QrCardCarousel cards={[<View key="a" />, <View key="b" />, <View key="c" />]} />
+      </ContainerProvider>,
+    );
+    const dots = () => screen.getAllByTestId(/^carousel_dot/).map((dot) => dot.props.testID);
+    expect(dots()).toEqual(['carousel_dot_active', 'carousel_dot', 'carousel_dot']);
+    const pages = screen.getByTestId('qr_card_carousel_pages');
+    const width = screen.getByTestId('carousel_page_0').props.style.width as number;
+    await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: width, y: 0 } } });
+    expect(dots()).toEqual(['carousel_dot', 'carousel_dot_active', 'carousel_dot']);
+    await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: -width, y: 0 } } });
+    expect(dots()).toEqual(['carousel_dot_active', 'carousel_dot', 'carousel_dot']);
+  });
+});
