@@ -4,7 +4,7 @@ export { WalletTicketsDetailPage } from './pages/wallet_tickets_detail_page';
 export { SeasoncardHelper } from './pages/seasoncard_helper';
 export { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
 export { QrCardCarousel } from './widgets/qr_card_carousel';
-export { TappableWalletCard, CenteredRefresh, centerInScaffold } from './widgets/wallet_layout';
+export { TappableWalletCard, CenteredRefresh, centeredRefresh, centerInScaffold, RefreshableScroll, WalletSubPageFrame } from './widgets/wallet_layout';
 export { SeasonsPage, SeasoncardsSubPage, PeriodcardsSubPage } from './pages/card_lists';
 export { WhoIsGoingSubPage } from './pages/whoisgoing/whoisgoing_subpage';
 export { WhoIsGoingCardCarouselPage } from './pages/whoisgoing/whoisgoing_card_carousel_page';

@@ -35,6 +35,11 @@ export function CenteredRefresh(props: { text: string; onReload: () => void }): 
   );
 }
 
+/** `CenteredRefresh` as a function, for bodies built in code. */
+export function centeredRefresh(text: string, onReload: () => void): React.JSX.Element {
+  return <CenteredRefresh text={text} onReload={onReload} />;
+}
+
 /**
  * A list that can always be pulled; pulling asks for a reload and ends at once. The web build
  * has no pull gesture, so it shows a refresh button at the top instead.
