@@ -1,5 +1,10 @@
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
+import React from 'react';
+import { BlocProvider } from '@/core/bloc';
 import type { Container } from '@/core/di/container';
+import { PushMessagesResetToken } from '@/core/helpers/app_state_helper';
+import { MessagesReloaderToken } from '@/core/messaging/messages_navigator';
+import { MoreWrapperBinding } from '@/core/router/wrappers/wrapper_binding';
 import { createAppSwitch } from '@/core/platform/app_switch/app_switch';
 import { AppSwitchToken } from '@/core/platform/app_switch/app_switch_port';
 import { AppAdminClientService } from '@/core/services/appadmin/app_admin_client_service';
@@ -23,6 +28,9 @@ import {
 } from '@/features/more';
 import { AddPaymentCardBloc } from '@/features/more/presentation/bloc/add_payment_card_bloc';
 import { PaymentCardsBloc } from '@/features/more/presentation/bloc/payment_cards_bloc';
+import { PushMessageBloc } from '@/features/more/presentation/bloc/push_message_bloc';
+import { ClearPushMessageBlocEvent, MoreRequestMessagesEvent } from '@/features/more/presentation/bloc/push_message_event';
+import { MoreInitial } from '@/features/more/presentation/bloc/push_message_state';
 
 /** The more tab's data: the customer, profile changes, account deletion, messages and payment cards. */
 export function registerMore(c: Container): void {
@@ -51,4 +59,18 @@ export function registerMore(c: Container): void {
   c.registerShared(PaymentCardsService, (c) => new PaymentCardsService(c.get(SharedPreferencesService), c.get(LogService)));
   c.registerPerRequest(PaymentCardsBloc, (c) => new PaymentCardsBloc(c.get(GetPaymentCards), c.get(PaymentCardsService)));
   c.registerPerRequest(AddPaymentCardBloc, (c) => new AddPaymentCardBloc(c.get(RequestAddPaymentCard)));
+
+  // the messages of the more tab: app-wide, provided by the tab's wrapper, reloaded by push taps, emptied by the reset
+  c.registerShared(PushMessageBloc, (c) => new PushMessageBloc(c.get(GetMessages)));
+  c.registerShared(MoreWrapperBinding, (c) => {
+    const bloc = c.get(PushMessageBloc);
+    return {
+      provide: (children) => React.createElement(BlocProvider<PushMessageBloc>, { type: PushMessageBloc, value: bloc }, children),
+      onBuild: () => {
+        if (bloc.state instanceof MoreInitial) void bloc.add(new MoreRequestMessagesEvent());
+      },
+    };
+  });
+  c.registerShared(MessagesReloaderToken, (c) => ({ requestMessages: () => void c.get(PushMessageBloc).add(new MoreRequestMessagesEvent()) }));
+  c.registerShared(PushMessagesResetToken, (c) => ({ reset: () => void c.get(PushMessageBloc).add(new ClearPushMessageBlocEvent()) }));
 }
