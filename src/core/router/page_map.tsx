@@ -13,6 +13,8 @@ import {
   WhoIsGoingSubPage,
 } from '@/features/items/presentation';
 import { PaymentCardsPage } from '@/features/more/presentation/pages/payment_cards_page';
+import { MorePage } from '@/features/more/presentation/pages/more_page';
+import { AllMessagesPage } from '@/features/more/presentation/pages/all_messages_page';
 import { BasketPage, PaymentPage, PaymentSuccessPage } from '@/features/basket';
 import { CategoriesPage, DetailsPage, ProductsPage } from '@/features/products';
 import { HomescreenRoutePage } from '@/features/home';
@@ -20,7 +22,6 @@ import { EventsRoutePage } from '@/features/events';
 import { EntitiesRoutePage } from '@/features/entities';
 import { EntityRoutePage } from '@/features/entity';
 import { ChooseClubScreen } from './choose_club_screen';
-import { LogoutButton } from '@/core/widgets/logout_button';
 import { PlaceholderPage, placeholderDescriptions, type PlaceholderRouteName } from './placeholders/placeholder_page';
 import type { RouteName } from './route_names';
 import type { RouteParams } from './routes';
@@ -39,15 +40,6 @@ function placeholder(routeName: PlaceholderRouteName): PageComponent {
   return Page;
 }
 
-/** Until the more tab is built: its placeholder with the logout button that will sit on it. */
-function MorePlaceholderPage(props: PageProps): React.JSX.Element {
-  return (
-    <PlaceholderPage routeName="MoreRoute" params={props.params}>
-      <LogoutButton />
-    </PlaceholderPage>
-  );
-}
-
 const placeholders = Object.fromEntries(
   Object.keys(placeholderDescriptions).map((name) => [name, placeholder(name as PlaceholderRouteName)]),
 ) as Record<PlaceholderRouteName, PageComponent>;
@@ -64,7 +56,8 @@ export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
   EventsRoute: EventsRoutePage,
   EntitiesRoute: EntitiesRoutePage,
   EntityRoute: EntityRoutePage,
-  MoreRoute: MorePlaceholderPage,
+  MoreRoute: MorePage,
+  AllMessagesRoute: AllMessagesPage,
   WalletRoute: WalletPage,
   TicketsSubRoute: TicketsSubPage,
   WalletTicketsDetailRoute: WalletTicketsDetailPage,
