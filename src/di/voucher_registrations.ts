@@ -1,3 +1,5 @@
+import React from 'react';
+import { VouchersWrapperBinding } from '@/core/router/wrappers/wrapper_binding';
 import type { Container } from '@/core/di/container';
 import { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
 import { BannerService } from '@/core/services/banner_service/banner_service';
@@ -13,6 +15,7 @@ import {
   VoucherRemoteDataSource,
   VoucherRepository,
   VouchersBloc,
+  VouchersTabProvider,
 } from '@/features/vouchers';
 
 /** The vouchers' data source, repository and use cases; the voucher card claims and redeems through them. */
@@ -27,6 +30,7 @@ export function registerVouchers(c: Container): void {
   c.registerShared(RedeemVoucher, (c) => new RedeemVoucher(c.get(VoucherRepository)));
   // one list per vouchers tab and per detail page
   c.registerPerRequest(VouchersBloc, (c) => new VouchersBloc(c.get(GetVouchers)));
+  c.registerShared(VouchersWrapperBinding, () => ({ provide: (children) => React.createElement(VouchersTabProvider, null, children) }));
 
   // the card passes plain id objects; the use cases take their parameter classes
   c.registerShared(ClaimVoucherToken, (c) => {

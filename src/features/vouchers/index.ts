@@ -6,3 +6,6 @@ export { RedeemVoucher, RedeemVoucherParams } from './domain/usecases/redeem_vou
 export { VouchersBloc } from './presentation/bloc/vouchers_bloc';
 export { RequestVouchersEvent } from './presentation/bloc/vouchers_event';
 export * from './presentation/bloc/vouchers_state';
+export { VouchersPage, VouchersRoutePage, VouchersTabProvider, reloadVouchers } from './presentation/pages/vouchers_page';
+export { VouchersDetailPage, VouchersDetailRoutePage } from './presentation/pages/vouchers_detail_page';
+export { VouchersSubPage, VouchersSubRoutePage, walletVoucherEntity } from './presentation/pages/vouchers_sub_page';

@@ -1,0 +1,132 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_react';
+import { AppNavigation } from '@/core/router/app_navigation';
+import { BannerService } from '@/core/services/banner_service/banner_service';
+import type { Voucher } from '@/core/services/openapi/shop/wallet_models';
+import { buttonStyles, primaryOutlinedButton } from '@/core/themes/button_styles';
+import { useAppTheme } from '@/core/themes/theme_provider';
+import { GenericError } from '@/core/widgets/generic/generic_error';
+import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
+import {
+  VoucherAction,
+  VoucherActionBloc,
+  VoucherActionClaimError,
+  VoucherActionLoaded,
+  showVoucherBottomModal,
+  useSheetPresenter,
+} from '@/core/widgets/voucher';
+import { useContainer, useService } from '@/di/container_context';
+import { VoucherEntity } from '@/features/home';
+import { VouchersBloc } from '../bloc/vouchers_bloc';
+import { RequestVouchersEvent } from '../bloc/vouchers_event';
+import { VouchersLoaded } from '../bloc/vouchers_state';
+import { VouchersTabProvider } from './vouchers_page';
+
+/** The detail page as the router shows it: with a list of its own, loaded when the page is made. */
+export function VouchersDetailRoutePage(props: { params: Readonly<Record<string, unknown>>; navigatorKey?: string }): React.JSX.Element {
+  const navigation = useService(AppNavigation);
+  const voucherId = String(props.params.voucherId ?? '');
+  const { navigatorKey } = props;
+  return (
+    <VouchersTabProvider>
+      <VouchersDetailPage voucherId={voucherId} onBack={() => navigation.pop(navigatorKey)} />
+    </VouchersTabProvider>
+  );
+}
+
+/** One claimable voucher in full, with its claim button. */
+export function VouchersDetailPage(props: { voucherId: string; onBack: () => void }): React.JSX.Element {
+  const state = useBlocState(useBloc(VouchersBloc));
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  let body: React.ReactNode;
+  if (state instanceof VouchersLoaded) {
+    const voucher = state.vouchers.find((v) => String(v.id) === props.voucherId);
+    body = voucher ? <VoucherDetails voucher={voucher} /> : <GenericError message={texts.voucherCouldNotBeFound} />;
+  } else {
+    body = (
+      <View style={styles.centered}>
+        <ActivityIndicator testID="vouchers_detail_loading" color={theme.colorScheme.primary} size="large" />
+      </View>
+    );
+  }
+  return (
+    <View testID="vouchers_detail_page" style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
+      <RoutedAppBar
+        title=""
+        onClose={props.onBack}
+        leadingAction={
+          <Pressable testID="vouchers_detail_back" accessibilityRole="button" accessibilityLabel={texts.back} onPress={props.onBack} hitSlop={8}>
+            <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
+          </Pressable>
+        }
+      />
+      {body}
+    </View>
+  );
+}
+
+function VoucherDetails(props: { voucher: Voucher }): React.JSX.Element {
+  const { voucher } = props;
+  const container = useContainer();
+  const theme = useAppTheme();
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Image source={{ uri: voucher.backgroundImage ?? '' }} cachePolicy="disk" contentFit="cover" style={styles.image} />
+        <View style={styles.texts}>
+          <Text accessibilityRole="header" style={[theme.textStyles.appTextH5, { color: theme.colorScheme.onSurface }]}>
+            {voucher.header}
+          </Text>
+          <Text style={[theme.textStyles.appTextS1, styles.teaser, { color: theme.colorScheme.onSurface }]}>{voucher.teaser}</Text>
+          <Text style={[theme.textStyles.appTextP1, { color: theme.colorScheme.onSurface }]}>{voucher.description}</Text>
+        </View>
+      </ScrollView>
+      <View style={styles.buttonArea} pointerEvents="box-none">
+        <BlocProvider type={VoucherActionBloc} lazy create={() => container.get(VoucherActionBloc)}>
+          <ClaimButton voucher={voucher} />
+        </BlocProvider>
+      </View>
+    </View>
+  );
+}
+
+function ClaimButton(props: { voucher: Voucher }): React.JSX.Element {
+  const action = useBloc(VoucherActionBloc);
+  const list = useBloc(VouchersBloc);
+  const banners = useService(BannerService);
+  const sheet = useSheetPresenter();
+  const texts = useAppLocalizations();
+  const theme = useAppTheme();
+  useBlocListener(action, (state) => {
+    if (state instanceof VoucherActionClaimError) banners.showErrorBanner(texts.cannotClaimVoucherMoreThanOnce);
+    else if (state instanceof VoucherActionLoaded) sheet.close(true);
+  });
+  const onPress = async () => {
+    const done = await showVoucherBottomModal(sheet, action, VoucherEntity.fromVoucher(props.voucher).toCardVoucher(), VoucherAction.claim);
+    if (done !== true) return;
+    banners.showCheckCircleBanner(texts.youHaveSuccessfullyClaimedAVoucher);
+    void list.add(new RequestVouchersEvent());
+  };
+  const look = buttonStyles(primaryOutlinedButton(theme));
+  return (
+    <Pressable testID="vouchers_detail_claim" accessibilityRole="button" onPress={() => void onPress()} style={[look.container, styles.claim]}>
+      <Text style={[theme.textStyles.appButtonTextLarge, look.label]}>{texts.claim}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scroll: { paddingBottom: 120 },
+  image: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#eeeeee' },
+  texts: { padding: 16, gap: 8 },
+  teaser: { marginBottom: 4 },
+  buttonArea: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
+  claim: { minWidth: 270, minHeight: 48, paddingHorizontal: 24 },
+});
