@@ -116,7 +116,7 @@ test('a club with three tab entries shows them and More; the web page tab gets i
   await page.getByTestId('bottom_tab_2').click();
   await expect.poll(() => path(page)).toMatch(/^\/clubs\/svb\/webview\/navbar-webview-route\?url=.*&accessedAt=\d+$/);
   await page.getByTestId('bottom_tab_3').click();
-  await expect(page.getByTestId('placeholder_MoreRoute')).toBeVisible();
+  await expect(page.getByTestId('more_page')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/clubs/svb/more');
 });
 
