@@ -25,6 +25,9 @@ jest.mock('@/core/platform/brightness/brightness', () => {
   return { createBrightness: () => new MemoryBrightness() };
 });
 jest.mock('@/core/platform/firebase/firebase', () => ({ initializeFirebase: jest.fn(async () => {}) }));
+jest.mock('@/core/platform/media_player/media_player', () => ({
+  MediaPlayerView: jest.requireActual('@/core/platform/media_player/media_player_port').MemoryMediaPlayerView,
+}));
 jest.mock('@/core/platform/global_errors/global_errors', () => ({ installGlobalErrorHandler: jest.fn() }));
 jest.mock('@/core/platform/app_info/app_info', () => ({
   getAppInfo: () => ({ packageName: 'com.fanapp.clubs', version: '1.0.0', buildNumber: '1', platform: 'android' }),

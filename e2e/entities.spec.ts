@@ -37,6 +37,10 @@ test('an entities tab shows its entities in the type’s grid with alerts inside
   await expect(page.getByTestId('entities_single_column')).toBeVisible();
   await expect(page.getByTestId('entity_card_101')).toContainText('A hundred years of football');
   await expect(page.getByTestId('entity_card_101').getByTestId('element_button_4')).toHaveText('BOOK A TOUR');
+  // its page plays the description's video in the page
+  await page.getByTestId('entity_card_101').click();
+  await expect(page.getByTestId('entity_description')).toContainText('Trophies, shirts and stories.');
+  await expect(page.getByTestId('entity_description').locator('video')).toHaveAttribute('src', /\/assets\/museum-tour\.mp4$/);
 });
 
 test('outside the geofence an entities tab shows no alerts', async ({ page, request }) => {

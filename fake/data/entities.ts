@@ -85,7 +85,7 @@ export function demoContents(origin: string): Record<string, unknown>[] {
       languageCode: 'en',
       title: 'Club museum',
       shortDescription: 'A hundred years of football',
-      description: '<p>Trophies, shirts and <i>stories</i>.</p>',
+      description: `<p>Trophies, shirts and <i>stories</i>.</p><video src="${origin}/assets/museum-tour.mp4" title="Museum tour"></video>`,
       extraInformation: [],
       actions: [{ id: 4, style: 'primary', showOrder: 1, languageCode: 'en', title: 'Book a tour', url: `${origin}/webshop/fcn/museum` }],
     },

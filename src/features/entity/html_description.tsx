@@ -3,6 +3,7 @@ import { XMLParser } from 'fast-xml-parser';
 import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { MediaPlayerView } from '@/core/platform/media_player/media_player';
 import { useAppTheme } from '@/core/themes/theme_provider';
 
 /** One node of the parsed description: an element with its children and attributes, or a text. */
@@ -164,7 +165,9 @@ function renderBlocks(nodes: HtmlNode[], ctx: RenderContext, listDepth = 0): Rea
       if (src) out.push(<Image key={key} source={{ uri: src }} contentFit="contain" style={[styles.image, { aspectRatio }]} accessibilityLabel={node.attributes.alt} />);
     } else if (tag === 'video' || tag === 'audio') {
       const src = mediaSource(node);
-      if (src) out.push(<MediaLink key={key} src={src} icon={tag === 'video' ? 'play-circle-outline' : 'audiotrack'} label={node.attributes.title ?? src.split('/').pop() ?? src} onLinkTap={ctx.onLinkTap} />);
+      // only web addresses play in the page; anything else is offered as a link, which the link rules judge
+      if (src && /^https?:\/\//i.test(src)) out.push(<MediaPlayerView key={key} uri={src} kind={tag} style={tag === 'video' ? styles.video : styles.audio} testID={`entity_${tag}`} />);
+      else if (src) out.push(<MediaLink key={key} src={src} icon={tag === 'video' ? 'play-circle-outline' : 'audiotrack'} label={node.attributes.title ?? src.split('/').pop() ?? src} onLinkTap={ctx.onLinkTap} />);
     } else if (tag === 'hr') {
       out.push(<View key={key} style={styles.rule} />);
     } else if (headingSizes[tag]) {
@@ -203,7 +206,7 @@ function renderBlocks(nodes: HtmlNode[], ctx: RenderContext, listDepth = 0): Rea
 
 /**
  * An entity's description, written in HTML, laid out as one column: texts with their emphasis,
- * headings, lists, pictures (SVG too), and video and audio as links. A tapped link goes to
+ * headings, lists, pictures (SVG too), and video and audio players. A tapped link goes to
  * `onLinkTap`; scripts, frames and forms are not shown.
  */
 export function HtmlDescription(props: { html: string; onLinkTap: (href: string) => void }): React.JSX.Element {
@@ -229,4 +232,6 @@ const styles = StyleSheet.create({
   bullet: { width: 16, textAlign: 'right' },
   flex: { flex: 1 },
   media: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  video: { width: '100%', aspectRatio: 16 / 9, marginVertical: 8, backgroundColor: '#000000' },
+  audio: { width: '100%', height: 54, marginVertical: 8 },
 });

@@ -191,6 +191,20 @@ describe('the HTML description', () => {
     expect(onLinkTap).toHaveBeenCalledWith('mailto:bar@example.com');
   });
 
+  it('plays video and audio of web addresses in the page and offers other sources as links', async () => {
+    const onLinkTap = jest.fn();
+    await render(
+      <HtmlDescription
+        html={'<video src="https://club.example/tour.mp4"></video><audio controls><source src="https://club.example/chant.mp3"/></audio><video src="rtsp://cam.example/live" title="Live"></video>'}
+        onLinkTap={onLinkTap}
+      />,
+    );
+    expect(screen.getByTestId('entity_video')).toHaveTextContent('video: https://club.example/tour.mp4');
+    expect(screen.getByTestId('entity_audio')).toHaveTextContent('audio: https://club.example/chant.mp3');
+    await fireEvent.press(screen.getByText('Live'));
+    expect(onLinkTap).toHaveBeenCalledWith('rtsp://cam.example/live');
+  });
+
   it('shows markup it cannot read as its text', async () => {
     await render(<HtmlDescription html={'<p>Unclosed <b attr=>text'} onLinkTap={jest.fn()} />);
     expect(screen.getByTestId('entity_description')).toBeTruthy();
