@@ -90,7 +90,10 @@ describe('PKCE', () => {
 describe('discovery document', () => {
   it('a document without one of the required keys cannot be read', () => {
     const doc = discoveryDocument('https://id.example');
-    expect(TickvanaOpenIdDiscovery.fromJson(doc).authorizationEndpoint).toBe('https://id.example/authorize');
+    const read = TickvanaOpenIdDiscovery.fromJson(doc);
+    expect(read.authorizationEndpoint).toBe('https://id.example/authorize');
+    expect([read.jwksUri, read.codeChallengeMethodsSupported, read.requirePushedAuthorizationRequests]).toEqual(['https://id.example/jwks_uri', ['S256'], false]);
+    expect(read.toJson()).toEqual(doc);
     const { jwks_uri: _dropped, ...withoutKey } = doc;
     expect(() => TickvanaOpenIdDiscovery.fromJson(withoutKey)).toThrow(TypeError);
     expect(() => TickvanaOpenIdDiscovery.fromJson({ ...doc, claims_supported: 'email' })).toThrow(TypeError);

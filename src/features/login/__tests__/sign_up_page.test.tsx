@@ -46,7 +46,7 @@ function harness(options: { state?: AuthenticationState; answer?: Either<Failure
   const getForm = { call: jest.fn(async () => right(form)) };
   const navigation = { pop: jest.fn() };
   const pages = new PageService();
-  const webPages = new WebPageService();
+  const webPages = new WebPageService(pages);
   const opened: unknown[] = [];
   jest.spyOn(webPages, 'open').mockImplementation((page) => void opened.push(page));
   const c = new Container();

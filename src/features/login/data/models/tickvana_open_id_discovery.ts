@@ -99,6 +99,18 @@ type TextKey = (typeof TEXT_KEYS)[number];
 type BoolKey = (typeof BOOL_KEYS)[number];
 type ListKey = (typeof LIST_KEYS)[number];
 
+/** "authorization_endpoint" as "authorizationEndpoint". */
+type Camel<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<Camel<Tail>>}` : S;
+
+function camel(key: string): string {
+  return key.replace(/_([a-z])/g, (_match, letter: string) => letter.toUpperCase());
+}
+
+/** The document's values under the lower-camel-case names of its keys. */
+export type TickvanaOpenIdDiscoveryFields = { readonly [K in TextKey as Camel<K>]: string } & { readonly [K in BoolKey as Camel<K>]: boolean } & {
+  readonly [K in ListKey as Camel<K>]: readonly string[];
+};
+
 function objectOf(json: unknown, what: string): Record<string, unknown> {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError(`${what} - not a JSON object`);
   return json as Record<string, unknown>;
@@ -124,32 +136,25 @@ function listAt(object: Record<string, unknown>, key: string): string[] {
   return [...(value as string[])];
 }
 
+// the class carries every field of the document (assigned in the constructor)
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface TickvanaOpenIdDiscovery extends TickvanaOpenIdDiscoveryFields {}
+
 /**
  * The provider's OpenID Connect discovery document. Every key of the standard's list must be
  * present with a value of its kind; only the authorization endpoint is used by the login.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class TickvanaOpenIdDiscovery {
   private constructor(
     private readonly texts: Readonly<Record<TextKey, string>>,
     private readonly bools: Readonly<Record<BoolKey, boolean>>,
     private readonly lists: Readonly<Record<ListKey, readonly string[]>>,
     readonly mtlsEndpointAliases: MtlsEndpointAliases,
-  ) {}
-
-  get issuer(): string {
-    return this.texts.issuer;
-  }
-
-  get authorizationEndpoint(): string {
-    return this.texts.authorization_endpoint;
-  }
-
-  get tokenEndpoint(): string {
-    return this.texts.token_endpoint;
-  }
-
-  get codeChallengeMethodsSupported(): readonly string[] {
-    return this.lists.code_challenge_methods_supported;
+  ) {
+    const fields: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries({ ...texts, ...bools, ...lists })) fields[camel(key)] = value;
+    Object.assign(this, fields);
   }
 
   /** Throws a `TypeError` when a key is missing or of the wrong kind. */
