@@ -114,3 +114,37 @@ test('a reload with one season left replaces the seasons page itself, never the 
   await expect(page.getByTestId('seasons_page')).toHaveCount(0);
   await expect(page.getByTestId('seasoncards_page')).toBeVisible();
 });
+
+test('a period card shown on several profiles gets another profile, and one is removed again', async ({ page, request }) => {
+  const club = await fcnWith(page, request);
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/clubs/fcn');
+  await page.getByTestId('bottom_tab_1').click();
+  await page.getByTestId('wallet_section_periodcards').click();
+  await page.getByTestId('periodcard_list_card_61').click();
+  await page.getByTestId('lend_out_profiles_button').click();
+  await expect(page.getByTestId('profiles_dialog')).toContainText('Shown at 1 other');
+  await expect(page.getByTestId('profiles_dialog')).toContainText('You can lend out the seasoncard to 2 profiles');
+  await page.getByTestId('profiles_dialog_add').click();
+  await page.getByTestId('email_dialog').getByTestId('lend_out_email').fill('kim@example.com');
+  await page.getByTestId('email_dialog_ok').click();
+  await expect(page.getByTestId('email_dialog')).toHaveCount(0);
+  await expect(page.getByTestId('profiles_dialog')).toHaveCount(0);
+  await expect(page.getByTestId('periodcard_sheet')).toHaveCount(0);
+  const lends = await fake.requests('/shop/fcn/orvanaapp/periodCard/61/lend');
+  expect(lends.map((r) => r.method)).toEqual(['PUT']);
+  expect(JSON.parse(lends[0].body)).toEqual({ emailAddress: 'kim@example.com', periodCardId: 61, until: null });
+
+  // now at its limit: two addresses and no further profile
+  await page.getByTestId('periodcard_list_card_61').click();
+  await page.getByTestId('lend_out_profiles_button').click();
+  await expect(page.getByTestId('profiles_dialog_row')).toHaveCount(2);
+  await expect(page.getByTestId('profiles_dialog_add')).toHaveCount(0);
+  await page.getByTestId('profiles_dialog_remove_44').click();
+  await expect(page.getByTestId('remove_dialog')).toContainText('Do you want to remove this seasoncard from sam@example.com');
+  await page.getByTestId('remove_dialog_yes').click();
+  await expect(page.getByTestId('profiles_dialog')).toHaveCount(0);
+  const deletes = await fake.requests('/shop/fcn/orvanaapp/periodCard/61/lend/');
+  expect(deletes.map((r) => `${r.method} ${r.path}`)).toEqual(['DELETE /shop/fcn/orvanaapp/periodCard/61/lend/44']);
+  await expect(page.getByText('Seasoncard removed from sam@example.com')).toBeVisible();
+});
