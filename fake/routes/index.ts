@@ -14,8 +14,9 @@ import { cmsRoutes } from './cms_routes';
 import { webshopRoutes } from './webshop_routes';
 import { openidRoutes } from './openid_routes';
 import { fileShareRoutes } from './file_share_routes';
+import { signupRoutes } from './signup_routes';
 import { moreRoutes } from './more_routes';
 import { paymentCardRoutes } from './payment_card_routes';
 
 /** Every route of the fake; each area adds its list here. */
-export const allRoutes: FakeRoute[] = [...configRoutes, ...assetRoutes, ...moreRoutes, ...paymentCardRoutes, ...openidRoutes, ...fileShareRoutes, ...shopAccountRoutes, ...adminAccountRoutes, ...voucherRoutes, ...walletRoutes, ...kioskRoutes, ...orderRoutes, ...eventRoutes, ...homeRoutes, ...adminContentRoutes, ...cmsRoutes, ...webshopRoutes];
+export const allRoutes: FakeRoute[] = [...configRoutes, ...assetRoutes, ...moreRoutes, ...paymentCardRoutes, ...openidRoutes, ...fileShareRoutes, ...signupRoutes, ...shopAccountRoutes, ...adminAccountRoutes, ...voucherRoutes, ...walletRoutes, ...kioskRoutes, ...orderRoutes, ...eventRoutes, ...homeRoutes, ...adminContentRoutes, ...cmsRoutes, ...webshopRoutes];
