@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { AppNavigation } from '@/core/router/app_navigation';
@@ -151,37 +152,39 @@ function EntitiesBody(props: { entityType?: string; navigatorKey?: string }): Re
   return (
     <View testID="entities_page" style={styles.page}>
       {appBar}
-      {columns === 1 ? (
-        <FlatList
-          key="single"
-          testID="entities_single_column"
-          data={state.entities}
-          keyExtractor={(entity) => String(entity.id)}
-          alwaysBounceVertical
-          refreshControl={refreshControl}
-          ListHeaderComponent={header}
-          contentContainerStyle={styles.grow}
-          renderItem={({ item }) => <LargeCard entity={item} alert={alert} onTap={() => open(item)} onAction={onAction} />}
-        />
-      ) : (
-        <FlatList
-          // a list cannot change its column count in place: a new count makes a new grid
-          key={`grid-${columns}`}
-          testID="entities_grid"
-          data={state.entities}
-          numColumns={columns}
-          keyExtractor={(entity) => String(entity.id)}
-          alwaysBounceVertical
-          refreshControl={refreshControl}
-          ListHeaderComponent={header}
-          contentContainerStyle={[styles.grow, styles.grid]}
-          renderItem={({ item }) => (
-            <View style={{ width: `${100 / columns}%` }}>
-              <SmallCard entity={item} alert={alert} onTap={() => open(item)} />
-            </View>
-          )}
-        />
-      )}
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.flex}>
+        {columns === 1 ? (
+          <FlatList
+            key="single"
+            testID="entities_single_column"
+            data={state.entities}
+            keyExtractor={(entity) => String(entity.id)}
+            alwaysBounceVertical
+            refreshControl={refreshControl}
+            ListHeaderComponent={header}
+            contentContainerStyle={styles.grow}
+            renderItem={({ item }) => <LargeCard entity={item} alert={alert} onTap={() => open(item)} onAction={onAction} />}
+          />
+        ) : (
+          <FlatList
+            // a list cannot change its column count in place: a new count makes a new grid
+            key={`grid-${columns}`}
+            testID="entities_grid"
+            data={state.entities}
+            numColumns={columns}
+            keyExtractor={(entity) => String(entity.id)}
+            alwaysBounceVertical
+            refreshControl={refreshControl}
+            ListHeaderComponent={header}
+            contentContainerStyle={[styles.grow, styles.grid]}
+            renderItem={({ item }) => (
+              <View style={{ width: `${100 / columns}%` }}>
+                <SmallCard entity={item} alert={alert} onTap={() => open(item)} />
+              </View>
+            )}
+          />
+        )}
+      </SafeAreaView>
     </View>
   );
 }
@@ -213,6 +216,7 @@ export function EntitiesRoutePage(props: PageProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
+  flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grow: { flexGrow: 1, paddingBottom: 16 },
   grid: { paddingHorizontal: 4 },

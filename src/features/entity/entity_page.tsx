@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
@@ -105,34 +106,36 @@ function EntityBody(props: { entityType: string; entityId: number; navigatorKey?
   return (
     <View testID="entity_page" style={styles.page}>
       {appBar}
-      <ScrollView
-        style={styles.flex}
-        contentContainerStyle={styles.scroll}
-        alwaysBounceVertical
-        refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={refresh} />}
-      >
-        <WebRefreshButton testID="entity_refresh" onRefresh={refresh} />
-        <View style={styles.picture}>
-          {content.detailMediaUrl ? (
-            <Image source={{ uri: content.detailMediaUrl }} contentFit="cover" transition={0} style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
-          ) : null}
-          {alert && content.alert ? <AlertLabel testID="entity_alert" text={content.alert} colours={alert} top={12} /> : null}
-        </View>
-        <View style={styles.headline}>
-          <View style={[styles.headlineRule, { borderBottomColor: theme.colorScheme.primary }]}>
-            <Text style={[theme.textStyles.appTextH5, styles.title]} numberOfLines={1} ellipsizeMode="tail">
-              {content.title ?? ''}
-            </Text>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.flex}>
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={styles.scroll}
+          alwaysBounceVertical
+          refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={refresh} />}
+        >
+          <WebRefreshButton testID="entity_refresh" onRefresh={refresh} />
+          <View style={styles.picture}>
+            {content.detailMediaUrl ? (
+              <Image source={{ uri: content.detailMediaUrl }} contentFit="cover" transition={0} style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+            ) : null}
+            {alert && content.alert ? <AlertLabel testID="entity_alert" text={content.alert} colours={alert} top={12} /> : null}
           </View>
-        </View>
-        <HtmlDescription html={content.description ?? ''} onLinkTap={(href) => launch('url', href)} />
-        {content.extraInformation.length > 0 ? <ExtraInformation content={content} /> : null}
-      </ScrollView>
-      {content.actions.length > 0 ? (
-        <View testID="entity_actions" style={styles.actionBar}>
-          <ElementButtons actions={content.actions} onAction={onAction} />
-        </View>
-      ) : null}
+          <View style={styles.headline}>
+            <View style={[styles.headlineRule, { borderBottomColor: theme.colorScheme.primary }]}>
+              <Text style={[theme.textStyles.appTextH5, styles.title]} numberOfLines={1} ellipsizeMode="tail">
+                {content.title ?? ''}
+              </Text>
+            </View>
+          </View>
+          <HtmlDescription html={content.description ?? ''} onLinkTap={(href) => launch('url', href)} />
+          {content.extraInformation.length > 0 ? <ExtraInformation content={content} /> : null}
+        </ScrollView>
+        {content.actions.length > 0 ? (
+          <View testID="entity_actions" style={styles.actionBar}>
+            <ElementButtons actions={content.actions} onAction={onAction} />
+          </View>
+        ) : null}
+      </SafeAreaView>
     </View>
   );
 }
