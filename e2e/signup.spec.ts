@@ -8,9 +8,9 @@ test.beforeEach(async ({ request }) => {
   await fake.reset();
 });
 
-async function openSignUp(page: Page): Promise<void> {
+async function openSignUp(page: Page, venueId = 'fcn'): Promise<void> {
   await page.goto('/');
-  await page.getByTestId('club_list_item_fcn').click();
+  await page.getByTestId(`club_list_item_${venueId}`).click();
   await expect(page.getByTestId('login_form')).toBeVisible();
   await page.getByTestId('login_sign_up').click();
   await expect(page.getByTestId('sign_up_form')).toBeVisible();
@@ -63,6 +63,18 @@ test('a new fan signs up with the club form fields, is logged in and reaches the
     clientName: 'OrvanaApp',
     clientOs: 'android',
   });
+});
+
+test('a fan of a club that registers at the administration backend signs up there', async ({ page }) => {
+  await openSignUp(page, 'svb');
+  await fillForm(page, { email: 'ida.admin@example.com', surname: 'Holm' });
+  await page.getByTestId('sign_up_button').click();
+  await expect(page.getByTestId('home_page')).toBeVisible();
+  const posted = (await fake.requests('/admin/svb/shop/customer')).filter((r) => r.method === 'POST' && r.path === '/admin/svb/shop/customer');
+  expect(posted).toHaveLength(1);
+  const body = JSON.parse(posted[0].body) as { password: string; addressFields: { field: string; value: string }[] };
+  expect(body.password).toBe('n3w-Fan!');
+  expect(body.addressFields.map((f) => f.field)).toEqual(['email', 'firstname', 'surname', 'birthday', 'shirt_number', 'shoe_size', 'gender', 'terms', 'accept_privacy_terms']);
 });
 
 test('a missing required field shows its marker and nothing is sent; an untouched form marks every required input', async ({ page }) => {
