@@ -1,7 +1,7 @@
 import { Camera, CameraView } from 'expo-camera';
 import { File } from 'expo-file-system';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import React, { useRef } from 'react';
+import React from 'react';
 import type { CameraController, CameraDescription, CameraOptions, CameraPort, CameraViews, RecordedVideo, VideoPlayerController } from './camera_port';
 
 /** A clip in the camera's cache directory, read range by range. */
@@ -133,13 +133,9 @@ export function createCameraPort(): CameraPort {
 
 function CameraPreview(props: { controller: CameraController; style?: object }): React.JSX.Element {
   const controller = props.controller as ExpoCameraController;
-  const attached = useRef(false);
   return (
     <CameraView
-      ref={(view) => {
-        controller.attach(view);
-        attached.current = view !== null;
-      }}
+      ref={(view) => controller.attach(view)}
       style={[{ flex: 1 }, props.style]}
       mode="video"
       facing={controller.description.lensDirection === 'front' ? 'front' : 'back'}
