@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
-import { BlocProvider, useBlocListener, useBlocState } from '@/core/bloc/bloc_react';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_react';
 import { AuthenticationBloc, ContainsNimboraState } from '@/core/blocs/bloc/authentication';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { BannerService } from '@/core/services/banner_service/banner_service';
@@ -18,9 +18,10 @@ import { FormStatus } from '../models/form_input';
 import { SignUpForm } from '../widgets/sign_up_form';
 import { TermsAndConditionsPage } from './terms_and_conditions_page';
 
-function SignUpListener(props: { bloc: SignUpBloc; banners: BannerService; onDone: () => void }): null {
+function SignUpListener(props: { banners: BannerService; onDone: () => void }): null {
   const texts = useAppLocalizations();
-  useBlocListener(props.bloc, (state) => {
+  const bloc = useBloc(SignUpBloc);
+  useBlocListener(bloc, (state) => {
     if (!(state instanceof SignUpLoaded)) return;
     if (state.status === FormStatus.submissionSuccess) {
       props.banners.showCheckCircleBanner(texts.signUpCompleted);
@@ -39,11 +40,11 @@ export function SignUpBody(props: { config: NimboraConfig; bannerService: Banner
   const texts = useAppLocalizations();
   const pages = useService(PageService);
   const webPages = useService(WebPageService);
-  const [bloc] = React.useState(() => {
-    const created = container.get(SignUpBloc);
-    void created.add(new GetAddressConfigurationEvent());
-    return created;
-  });
+  const create = () => {
+    const bloc = container.get(SignUpBloc);
+    void bloc.add(new GetAddressConfigurationEvent());
+    return bloc;
+  };
   const links = {
     onFieldLink: (title: string, url: string) => webPages.open({ title, url }),
     onTerms: () => void pages.show<void>((close) => <TermsAndConditionsPage config={props.config} onClose={() => close()} />),
@@ -51,23 +52,16 @@ export function SignUpBody(props: { config: NimboraConfig; bannerService: Banner
   return (
     <View testID="sign_up_page" style={styles.page}>
       <RoutedAppBar title={texts.signUp} onClose={props.onClose} />
-      <BlocProvider type={SignUpBloc} value={bloc}>
-        <SignUpListener bloc={bloc} banners={props.bannerService} onDone={props.onClose} />
+      <BlocProvider type={SignUpBloc} create={create}>
+        <SignUpListener banners={props.bannerService} onDone={props.onClose} />
         <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <SignUpForm links={links} />
           </ScrollView>
         </SafeAreaView>
       </BlocProvider>
-      <CloseWithPage bloc={bloc} />
     </View>
   );
-}
-
-/** The page's own form machine is closed when the page leaves. */
-function CloseWithPage(props: { bloc: SignUpBloc }): null {
-  React.useEffect(() => () => void props.bloc.close(), [props.bloc]);
-  return null;
 }
 
 /** The page of the sign-up route, beside the club's login page. */
