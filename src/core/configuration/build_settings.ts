@@ -48,8 +48,8 @@ export const buildSettings: BuildSettings = {
     sharedKey: text(process.env.EXPO_PUBLIC_FILE_SHARE_SHARED_KEY),
   },
   previewShopHostSuffix: text(process.env.EXPO_PUBLIC_PREVIEW_SHOP_HOST_SUFFIX) ?? '',
-  storeWebAddress:
-    text(process.env.EXPO_PUBLIC_STORE_WEB_ADDRESS) ?? 'https://play.google.com/store/apps/details?id=',
+  // the package page is this address + "/store/apps/details?id=" + the package name
+  storeWebAddress: text(process.env.EXPO_PUBLIC_STORE_WEB_ADDRESS) ?? 'https://play.google.com',
 };
 
 /**

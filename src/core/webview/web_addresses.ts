@@ -1,8 +1,13 @@
+import { buildSettings } from '@/core/configuration/build_settings';
+
 /** The query parameter that hands a login over to a web page. */
 export const LOGIN_BY_TOKEN = 'login_by_token';
 
-/** A second host suffix under which web-shop platform pages are served (preview hosting). */
-export const PREVIEW_SHOP_HOST_SUFFIX = 'preview.pellisto.app';
+/**
+ * A second host suffix under which web-shop platform pages are served (preview hosting): the
+ * build setting `EXPO_PUBLIC_PREVIEW_SHOP_HOST_SUFFIX`, empty for none.
+ */
+export const PREVIEW_SHOP_HOST_SUFFIX = buildSettings.previewShopHostSuffix.toLowerCase().replace(/^\.+/, '');
 /** The host of a further ordering site whose pages show without an app bar. */
 export const ORDERING_SITE_HOST = 'order.pellisto.app';
 

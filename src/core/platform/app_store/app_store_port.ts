@@ -1,3 +1,4 @@
+import { buildSettings } from '../../configuration/build_settings';
 import { Token } from '../../di/container';
 
 /** Opening the store's page of the app: whether the system can open an address, and opening it. */
@@ -9,8 +10,11 @@ export interface AppStore {
 
 export const AppStoreToken = new Token<AppStore>('AppStore');
 
-/** The store's web address for the package page when the store app cannot be opened. */
-export const STORE_WEB_ADDRESS = 'https://play.google.com';
+/**
+ * The store's web address for the package page when the store app cannot be opened: the build
+ * setting `EXPO_PUBLIC_STORE_WEB_ADDRESS`, Google Play by default.
+ */
+export const STORE_WEB_ADDRESS = buildSettings.storeWebAddress.replace(/\/+$/, '');
 
 /** For tests: records what was opened; `openable` decides what the system can open. */
 export class MemoryAppStore implements AppStore {
