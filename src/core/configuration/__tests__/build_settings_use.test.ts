@@ -11,9 +11,9 @@ function buildWith(settings: Record<string, string | undefined>) {
     let modules!: { addresses: typeof Addresses; updater: typeof Updater; store: typeof import('@/core/platform/app_store/app_store_port') };
     jest.isolateModules(() => {
       modules = {
-        addresses: require('@/core/webview/web_addresses'),
-        updater: require('@/core/services/forced_updater/forced_updater_service'),
-        store: require('@/core/platform/app_store/app_store_port'),
+        addresses: jest.requireActual('@/core/webview/web_addresses'),
+        updater: jest.requireActual('@/core/services/forced_updater/forced_updater_service'),
+        store: jest.requireActual('@/core/platform/app_store/app_store_port'),
       };
     });
     return modules;
