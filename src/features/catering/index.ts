@@ -5,3 +5,4 @@ export { RedeemProducts, RedeemProductsParams } from './domain/usecases/redeem_p
 export { RedeemBloc } from './presentation/bloc/redeem_bloc';
 export * from './presentation/bloc/redeem_event';
 export * from './presentation/bloc/redeem_state';
+export { CateringSubPage, CateringSubRoutePage, productsOfGroup } from './presentation/pages/catering_sub_page';
