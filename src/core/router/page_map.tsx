@@ -2,6 +2,8 @@ import React from 'react';
 import { LoginPage, SignUpPage } from '@/features/login';
 import { NavbarWebviewPage } from '@/core/webview/navbar_webview_page';
 import { PointScannerRoutePage } from '@/features/pointscanner';
+import { VouchersDetailRoutePage, VouchersRoutePage, VouchersSubRoutePage } from '@/features/vouchers';
+import { CateringSubRoutePage } from '@/features/catering';
 import {
   PeriodcardsSubPage,
   SeasoncardsSubPage,
@@ -15,6 +17,8 @@ import {
 import { PaymentCardsPage } from '@/features/more/presentation/pages/payment_cards_page';
 import { MorePage } from '@/features/more/presentation/pages/more_page';
 import { AllMessagesPage } from '@/features/more/presentation/pages/all_messages_page';
+import { EditCustomerPage } from '@/features/account/edit_customer_page';
+import { PasswordPage } from '@/features/password/password_page';
 import { BasketPage, PaymentPage, PaymentSuccessPage } from '@/features/basket';
 import { CategoriesPage, DetailsPage, ProductsPage } from '@/features/products';
 import { HomescreenRoutePage } from '@/features/home';
@@ -52,12 +56,18 @@ export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
   SignUpRoute: SignUpPage,
   NavbarWebviewRoute: NavbarWebviewPage,
   PointScannerRoute: PointScannerRoutePage,
+  VouchersRoute: VouchersRoutePage,
+  VouchersDetailRoute: VouchersDetailRoutePage,
+  VouchersSubRoute: VouchersSubRoutePage,
+  CateringSubRoute: CateringSubRoutePage,
   HomescreenRoute: HomescreenRoutePage,
   EventsRoute: EventsRoutePage,
   EntitiesRoute: EntitiesRoutePage,
   EntityRoute: EntityRoutePage,
   MoreRoute: MorePage,
   AllMessagesRoute: AllMessagesPage,
+  EditCustomerRoute: EditCustomerPage,
+  PasswordRoute: PasswordPage,
   WalletRoute: WalletPage,
   TicketsSubRoute: TicketsSubPage,
   WalletTicketsDetailRoute: WalletTicketsDetailPage,
