@@ -2,7 +2,6 @@ import { AppLocalizationService } from '@/core/app_localization/app_localization
 import React from 'react';
 import { BlocProvider } from '@/core/bloc';
 import type { Container } from '@/core/di/container';
-import { PushMessagesResetToken } from '@/core/helpers/app_state_helper';
 import { MessagesReloaderToken } from '@/core/messaging/messages_navigator';
 import { MoreWrapperBinding } from '@/core/router/wrappers/wrapper_binding';
 import { createAppSwitch } from '@/core/platform/app_switch/app_switch';
@@ -31,6 +30,12 @@ import { PaymentCardsBloc } from '@/features/more/presentation/bloc/payment_card
 import { PushMessageBloc } from '@/features/more/presentation/bloc/push_message_bloc';
 import { ClearPushMessageBlocEvent, MoreRequestMessagesEvent } from '@/features/more/presentation/bloc/push_message_event';
 import { MoreInitial } from '@/features/more/presentation/bloc/push_message_state';
+import { EditCustomerCubit } from '@/features/account/edit_customer_cubit';
+import { EditCustomerRepository } from '@/features/account/edit_customer_repository';
+import { PasswordCubit } from '@/features/password/password_cubit';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { AppStateHelper, PushMessagesResetToken, clearAppStateAndWaitForLogout } from '@/core/helpers/app_state_helper';
+import { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
 
 /** The more tab's data: the customer, profile changes, account deletion, messages and payment cards. */
 export function registerMore(c: Container): void {
@@ -73,4 +78,27 @@ export function registerMore(c: Container): void {
   });
   c.registerShared(MessagesReloaderToken, (c) => ({ requestMessages: () => void c.get(PushMessageBloc).add(new MoreRequestMessagesEvent()) }));
   c.registerShared(PushMessagesResetToken, (c) => ({ reset: () => void c.get(PushMessageBloc).add(new ClearPushMessageBlocEvent()) }));
+
+  // the account page and the password change
+  c.registerShared(
+    EditCustomerRepository,
+    (c) => new EditCustomerRepository(c.get(AppLocalizationService), c.get(LogService), c.get(AppAdminClientService), c.get(ShopClientService), c.get(GetSavedNimboraConfig)),
+  );
+  c.registerPerRequest(
+    EditCustomerCubit,
+    (c) =>
+      new EditCustomerCubit({
+        repository: c.get(EditCustomerRepository),
+        getCustomer: c.get(GetCustomer),
+        updateProfile: c.get(UpdateProfile),
+        deleteAccount: c.get(DeleteAccount),
+        banners: c.get(BannerService),
+        log: c.get(LogService),
+        logOut: () => clearAppStateAndWaitForLogout(c.get(AppStateHelper), c.get(AuthenticationBloc), c.get(LogService)),
+      }),
+  );
+  c.registerPerRequest(
+    PasswordCubit,
+    (c) => new PasswordCubit({ banners: c.get(BannerService), shopClientService: c.get(ShopClientService), credentials: c.get(AuthTokenRepository), log: c.get(LogService) }),
+  );
 }
