@@ -19,6 +19,8 @@ import { MorePage } from '@/features/more/presentation/pages/more_page';
 import { AllMessagesPage } from '@/features/more/presentation/pages/all_messages_page';
 import { EditCustomerPage } from '@/features/account/edit_customer_page';
 import { PasswordPage } from '@/features/password/password_page';
+import { EditCustomerPage } from '@/features/account/edit_customer_page';
+import { PasswordPage } from '@/features/password/password_page';
 import { BasketPage, PaymentPage, PaymentSuccessPage } from '@/features/basket';
 import { CategoriesPage, DetailsPage, ProductsPage } from '@/features/products';
 import { HomescreenRoutePage } from '@/features/home';
@@ -66,6 +68,8 @@ export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
   EntityRoute: EntityRoutePage,
   MoreRoute: MorePage,
   AllMessagesRoute: AllMessagesPage,
+  EditCustomerRoute: EditCustomerPage,
+  PasswordRoute: PasswordPage,
   EditCustomerRoute: EditCustomerPage,
   PasswordRoute: PasswordPage,
   WalletRoute: WalletPage,
