@@ -1,0 +1,17 @@
+// Metro configuration: Expo's defaults, with the transform cache keyed on the build settings.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// EXPO_PUBLIC_* values are inlined into the modules that read them, but Metro's transform cache
+// does not key on them: without this a build would reuse modules transformed with an earlier
+// build's settings. Only a digest of the values goes into the cache key.
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = [config.cacheVersion, createHash('sha256').update(buildSettings).digest('hex')].filter(Boolean).join(':');
+
+module.exports = config;
