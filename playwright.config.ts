@@ -8,7 +8,8 @@ export default defineConfig({
   testDir: './e2e',
   fullyParallel: false,
   workers: 1,
-  retries: process.env.CI ? 1 : 0,
+  // a test that passes only on a second try is a fault to fix, not to hide
+  retries: 0,
   timeout: 30_000,
   reporter: [['list']],
   use: {
