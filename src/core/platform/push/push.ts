@@ -13,7 +13,9 @@ import {
   unsubscribeFromTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import * as IntentLauncher from 'expo-intent-launcher';
 import * as Notifications from 'expo-notifications';
+import { getAppInfo } from '../app_info/app_info';
 import { Platform } from 'react-native';
 import { firebaseConfiguredCheck } from '../firebase/firebase_app';
 import type { NotificationChannelSpec, PushMessage, PushMessaging, PushPermission } from './push_port';
@@ -61,6 +63,18 @@ export function createPushMessaging(): PushMessaging {
       }
       if (!configured()) return 'notDetermined';
       return permissionOf(await requestPermission(messaging()));
+    },
+    async getPermissionStatus() {
+      const status = await Notifications.getPermissionsAsync();
+      if (status.granted) return 'authorized';
+      return status.canAskAgain ? 'notDetermined' : 'denied';
+    },
+    async openNotificationSettings() {
+      if (Platform.OS !== 'android') return;
+      // the app's own notification page, in this task
+      await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.APP_NOTIFICATION_SETTINGS, {
+        extra: { 'android.provider.extra.APP_PACKAGE': getAppInfo().packageName },
+      });
     },
     async getNotificationChannelIds() {
       if (Platform.OS !== 'android') return [];

@@ -34,6 +34,10 @@ export type PushUnsubscribe = () => void;
 /** The Cloud Messaging client of the device. */
 export interface PushMessaging {
   requestPermission(): Promise<PushPermission>;
+  /** The notification permission as it stands, without asking the user. */
+  getPermissionStatus(): Promise<PushPermission>;
+  /** Opens the system's notification settings of this app (a stand-in does nothing). */
+  openNotificationSettings(): Promise<void>;
   /** The ids of the app's notification channels (empty where the platform has none). */
   getNotificationChannelIds(): Promise<string[]>;
   createNotificationChannel(channel: NotificationChannelSpec): Promise<void>;
@@ -85,6 +89,14 @@ export class MemoryPushMessaging implements PushMessaging {
   }
   async createNotificationChannel(channel: NotificationChannelSpec): Promise<void> {
     this.channels.push(channel);
+  }
+  async getPermissionStatus(): Promise<PushPermission> {
+    return this.permission;
+  }
+  /** How often the notification settings were opened. */
+  settingsOpened = 0;
+  async openNotificationSettings(): Promise<void> {
+    this.settingsOpened += 1;
   }
   async getToken(): Promise<string | null> {
     return this.token;
