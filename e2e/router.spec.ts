@@ -128,7 +128,7 @@ test('a bar tab addressed inside More opens in the bar; a More tab stays in More
   await expect(page.getByTestId('bottom_tab_2')).toHaveAttribute('aria-selected', 'true');
 
   await page.goto('/clubs/fcn/more/tab/vouchers');
-  await expect(page.getByTestId('placeholder_VouchersRoute')).toBeVisible();
+  await expect(page.getByTestId('vouchers_page')).toBeVisible();
   await expect.poll(() => path(page)).toBe('/clubs/fcn/more/tab/vouchers');
   await expect(page.getByTestId('bottom_tab_4')).toHaveAttribute('aria-selected', 'true');
 });

@@ -47,7 +47,7 @@ test('a web-shop page opens inside the app with a one-time token in its address'
 
   // a link to the point scanner opens the app's scanner and the web page stays where it was
   await frame(page).locator('#scanner').click();
-  await expect(page.getByTestId('placeholder_PointScannerRoute')).toBeVisible();
+  await expect(page.getByTestId('point_scanner_page')).toBeVisible();
   expect(await fake.requests('/webshop/fcn/app-feature')).toEqual([]);
 });
 
