@@ -1,6 +1,24 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { DEMO_FILE_SHARE_ACCOUNT } from '../fake/routes/file_share_routes';
 import { FakeControl } from './fake_control';
 import { demoClub, fakeLogin, seedDevice } from './support';
+
+/**
+ * Whether the web build under test has the demo file-share settings (README, "Sign-up, external
+ * login and the fan-video recorder"); a build without them must fail the upload with its banner.
+ */
+function buildHasFileShare(): boolean {
+  const folder = join(process.env.FAKE_DIST ?? 'dist', '_expo', 'static', 'js', 'web');
+  try {
+    return readdirSync(folder).some((name) => name.endsWith('.js') && readFileSync(join(folder, name), 'utf8').includes(DEMO_FILE_SHARE_ACCOUNT));
+  } catch {
+    return false;
+  }
+}
+
+const configured = buildHasFileShare();
 
 // Chromium's own fake camera and microphone, granted without a prompt
 test.use({
@@ -43,6 +61,7 @@ async function recordClip(page: Page): Promise<void> {
 }
 
 test('a fan records a clip, previews it and uploads it; the share holds the whole file', async ({ page, request }) => {
+  test.skip(!configured, 'the web build has no file-share settings');
   await openRecorder(page, request);
   await recordClip(page);
   await expect(page.getByTestId('video_player')).toBeVisible();
@@ -71,6 +90,16 @@ test('a fan records a clip, previews it and uploads it; the share holds the whol
   expect(range.headers['content-type']).toBeUndefined();
   expect(range.headers['content-length']).toBe(String(files[0].size));
   expect(range.headers['x-ms-range']).toBe(`bytes=0-${files[0].size - 1}`);
+});
+
+test('a build without file-share settings fails the upload with the banner, sends nothing and stays usable', async ({ page, request }) => {
+  test.skip(configured, 'the web build has file-share settings');
+  await openRecorder(page, request);
+  await recordClip(page);
+  await page.getByTestId('video_upload_button').click();
+  await expect(page.getByText('Video upload failed')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('snapchat_record_button')).toBeVisible();
+  expect(await fake.requests('/fileshare')).toHaveLength(0);
 });
 
 test('a refused upload shows the failure banner; back on the preview keeps the page, back without it closes the camera', async ({ page, request }) => {
