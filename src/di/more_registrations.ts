@@ -33,6 +33,9 @@ import { MoreInitial } from '@/features/more/presentation/bloc/push_message_stat
 import { EditCustomerCubit } from '@/features/account/edit_customer_cubit';
 import { EditCustomerRepository } from '@/features/account/edit_customer_repository';
 import { PasswordCubit } from '@/features/password/password_cubit';
+import { PushsettingsCubit } from '@/features/more/presentation/cubit/pushsettings_cubit';
+import { FCMService } from '@/core/messaging/fcm_service';
+import { PushMessagingToken } from '@/core/platform/push/push_port';
 import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
 import { AppStateHelper, PushMessagesResetToken, clearAppStateAndWaitForLogout } from '@/core/helpers/app_state_helper';
 import { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
@@ -100,5 +103,18 @@ export function registerMore(c: Container): void {
   c.registerPerRequest(
     PasswordCubit,
     (c) => new PasswordCubit({ banners: c.get(BannerService), shopClientService: c.get(ShopClientService), credentials: c.get(AuthTokenRepository), log: c.get(LogService) }),
+  );
+
+  // the push switch of the settings page
+  c.registerPerRequest(
+    PushsettingsCubit,
+    (c) =>
+      new PushsettingsCubit({
+        log: c.get(LogService),
+        fcm: c.get(FCMService),
+        authentication: c.get(AuthenticationBloc),
+        banners: c.get(BannerService),
+        permission: c.get(PushMessagingToken),
+      }),
   );
 }
