@@ -19,8 +19,12 @@ import { MorePage } from '@/features/more/presentation/pages/more_page';
 import { AllMessagesPage } from '@/features/more/presentation/pages/all_messages_page';
 import { EditCustomerPage } from '@/features/account/edit_customer_page';
 import { PasswordPage } from '@/features/password/password_page';
+import { InformationPage } from '@/features/more/presentation/pages/information_page';
+import { SettingsPage } from '@/features/more/presentation/pages/settings_page';
 import { EditCustomerPage } from '@/features/account/edit_customer_page';
 import { PasswordPage } from '@/features/password/password_page';
+import { InformationPage } from '@/features/more/presentation/pages/information_page';
+import { SettingsPage } from '@/features/more/presentation/pages/settings_page';
 import { BasketPage, PaymentPage, PaymentSuccessPage } from '@/features/basket';
 import { CategoriesPage, DetailsPage, ProductsPage } from '@/features/products';
 import { HomescreenRoutePage } from '@/features/home';
@@ -70,8 +74,12 @@ export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
   AllMessagesRoute: AllMessagesPage,
   EditCustomerRoute: EditCustomerPage,
   PasswordRoute: PasswordPage,
+  InformationRoute: InformationPage,
+  SettingsRoute: SettingsPage,
   EditCustomerRoute: EditCustomerPage,
   PasswordRoute: PasswordPage,
+  InformationRoute: InformationPage,
+  SettingsRoute: SettingsPage,
   WalletRoute: WalletPage,
   TicketsSubRoute: TicketsSubPage,
   WalletTicketsDetailRoute: WalletTicketsDetailPage,
