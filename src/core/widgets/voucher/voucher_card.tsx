@@ -74,7 +74,7 @@ export function VoucherCard(props: VoucherCardProps): React.JSX.Element {
         <View style={styles.row}>
           {voucher.expireDatetime ? (
             <Text testID="voucher_expiry" style={[theme.textStyles.textFontC2, styles.expiry]}>
-              {`${texts.expiresOn} ${formatDate(texts.languageCode, voucher.expireDatetime)}`}
+              {`${texts.expiresOn} ${formatDate(texts.languageCode, voucher.expireDatetime.toDate())}`}
             </Text>
           ) : null}
           <View style={styles.button}>

@@ -1,3 +1,4 @@
+import { DateTime } from '@/core/services/openapi/date_time';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
@@ -26,7 +27,7 @@ const claimable: VoucherCardVoucher = {
   header: 'Free coffee',
   teaser: 'One cup at the kiosk',
   backgroundImage: 'https://example.test/coffee.png',
-  expireDatetime: new Date(2031, 4, 6, 12, 0),
+  expireDatetime: DateTime.local(2031, 5, 6, 12, 0),
 };
 const claimed: VoucherCardVoucher = { ...claimable, codeId: 70 };
 

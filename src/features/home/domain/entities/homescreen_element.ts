@@ -405,13 +405,13 @@ export class VoucherEntity extends HomescreenElement {
   }
 
   /** The form the voucher card draws. */
-  toCardVoucher(): { id: number; header: string; teaser: string; backgroundImage: string; expireDatetime?: Date; codeId?: number } {
+  toCardVoucher(): { id: number; header: string; teaser: string; backgroundImage: string; expireDatetime?: DateTime; codeId?: number } {
     return {
       id: this.id,
       header: this.header,
       teaser: this.teaser,
       backgroundImage: this.backgroundImage,
-      expireDatetime: this.expireDatetime?.toDate(),
+      expireDatetime: this.expireDatetime,
       codeId: this.codeId,
     };
   }
