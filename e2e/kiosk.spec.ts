@@ -81,6 +81,10 @@ test('the details page shows an item and its description, or the stand-in text',
   await page.getByTestId('kiosk_details_add').click();
   await page.getByTestId('add_to_cart_button').last().click();
   await expect(page.getByText('Added 1x Match scarf to basket')).toBeVisible();
+  // a tap on the banner opens the basket
+  await page.getByText('Added 1x Match scarf to basket').click();
+  await expect(page.getByTestId('basket_page')).toBeVisible();
+  await expect(page.getByTestId('basket_item_quantity_31')).toHaveText('1');
 });
 
 test('the categories page opens the items of a category, titled by its name', async ({ page, request }) => {
