@@ -53,13 +53,15 @@ export function VouchersPage(props: { title?: string; navigatorKey?: string }): 
     setRefreshing(true);
     void reloadVouchers(bloc).finally(() => setRefreshing(false));
   }, [bloc]);
-  // the web has no pull to refresh: the same reload as a button beside the title
+  // the web has no pull to refresh: the same reload as a button
   const reloadButton =
     Platform.OS === 'web' ? (
-      <Pressable testID="vouchers_reload" accessibilityRole="button" accessibilityLabel={texts.reload} onPress={refresh} hitSlop={8}>
-        <MaterialIcons name="refresh" size={26} color={theme.colorScheme.primary} />
-      </Pressable>
-    ) : undefined;
+      <View style={styles.reloadRow}>
+        <Pressable testID="vouchers_reload" accessibilityRole="button" accessibilityLabel={texts.reload} onPress={refresh} hitSlop={8}>
+          <MaterialIcons name="refresh" size={26} color={theme.colorScheme.primary} />
+        </Pressable>
+      </View>
+    ) : null;
   return (
     <MoreTabScaffold
       testID="vouchers_page"
@@ -71,7 +73,8 @@ export function VouchersPage(props: { title?: string; navigatorKey?: string }): 
           alwaysBounceVertical
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         >
-          <DefaultTitle trailing={reloadButton} />
+          <DefaultTitle />
+          {reloadButton}
           <VouchersPageBody
             onOpen={(voucher) => navigation.push(new VouchersDetailRoute({ voucherId: String(voucher.id) }), navigatorKey)}
           />
@@ -130,6 +133,7 @@ function VouchersList(props: { vouchers: readonly Voucher[]; onOpen: (voucher: V
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 24 },
+  reloadRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 8 },
   centered: { flex: 1, minHeight: 240, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });
 
