@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+import { FakeControl } from './fake_control';
+import { demoClub, fakeLogin, path, seedDevice } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await new FakeControl(request).reset();
+});
+
+test('the account page shows the demo customer, and a saved edit is shown after a reload', async ({ page, request }) => {
+  const club = await demoClub(request, 'fcn');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/clubs/fcn/more');
+  await page.getByTestId('more_my_account').click();
+  await expect.poll(() => path(page)).toBe('/clubs/fcn/more/profile');
+  await expect(page.getByTestId('address_email')).toContainText('anna@example.com');
+  await expect(page.getByTestId('address_firstname')).toContainText('Anna');
+  await expect(page.getByTestId('address_accept_privacy_terms')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/shots-d/account_en.png' });
+
+  await page.getByTestId('edit_customer_edit').click();
+  await page.getByTestId('address_phone_input').fill('+4599887766');
+  await page.getByTestId('address_newsletter_switch').click();
+  await page.screenshot({ path: '/tmp/shots-d/account_form_en.png' });
+  await page.getByTestId('edit_customer_save').click();
+  await expect(page.getByTestId('edit_customer_edit')).toBeVisible();
+  await expect(page.getByTestId('address_phone')).toContainText('+4599887766');
+
+  await page.reload();
+  await expect(page.getByTestId('address_phone')).toContainText('+4599887766');
+  await page.getByTestId('edit_customer_edit').click();
+  await expect(page.getByTestId('address_newsletter_switch').locator('input')).toBeChecked();
+});
+
+test('emptying the e-mail shows "Email not valid" and blocks the save', async ({ page, request }) => {
+  const club = await demoClub(request, 'fcn');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/clubs/fcn/more/profile');
+  await page.getByTestId('edit_customer_edit').click();
+  await page.getByTestId('address_email_input').fill('');
+  await expect(page.getByTestId('edit_customer_error')).toHaveText('Email not valid');
+  await expect(page.getByTestId('edit_customer_save')).toBeDisabled();
+  await page.getByTestId('address_email_input').fill('anna@example.dk');
+  await expect(page.getByTestId('edit_customer_error')).toHaveCount(0);
+  await expect(page.getByTestId('edit_customer_save')).toBeEnabled();
+});
+
+test('deleting the account logs out to the club list', async ({ page, request }) => {
+  const club = await demoClub(request, 'fcn');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/clubs/fcn/more/profile');
+  await page.getByTestId('delete_account_button').click();
+  await expect(page.getByTestId('delete_account_dialog')).toBeVisible();
+  await page.getByTestId('delete_account_yes').click();
+  await expect(page.getByTestId('choose_club_page')).toBeVisible();
+  await expect(page.getByTestId('delete_account_dialog')).toHaveCount(0);
+  const login = await request.post('/shop/fcn/core/customer/token', { data: { username: 'anna@example.com', password: 'demo1234', clientName: 'OrvanaApp' } });
+  expect(login.status()).toBe(400);
+});
+
+test('a refused password change shows the error; an accepted one makes the new password the login', async ({ page, request }) => {
+  const club = await demoClub(request, 'fcn');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/clubs/fcn/more/profile');
+  await page.getByTestId('change_password_button').click();
+  await expect.poll(() => path(page)).toBe('/clubs/fcn/more/change-password');
+  await page.getByTestId('password_current').fill('wrong');
+  await page.getByTestId('password_new').fill('n3w-secret');
+  await expect(page.getByTestId('password_hint')).toHaveText('Password empty');
+  await page.getByTestId('password_repeat').fill('n3w-secreT');
+  await expect(page.getByTestId('password_hint')).toHaveText('Passwords do not match');
+  await expect(page.getByTestId('password_submit')).toBeDisabled();
+  await page.getByTestId('password_repeat').fill('n3w-secret');
+  await expect(page.getByTestId('password_hint')).toHaveCount(0);
+  await page.getByTestId('password_submit').click();
+  await expect(page.getByTestId('banner-error')).toContainText('The current password is wrong');
+  await expect(page.getByTestId('banner-info')).toHaveCount(0);
+
+  await page.getByTestId('password_current').fill('demo1234');
+  await page.getByTestId('password_submit').click();
+  await expect(page.getByTestId('banner-info')).toContainText('Password updated');
+  const login = await request.post('/shop/fcn/core/customer/token', { data: { username: 'anna@example.com', password: 'n3w-secret', clientName: 'OrvanaApp' } });
+  expect(login.status()).toBe(200);
+});

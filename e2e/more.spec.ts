@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import { FakeControl } from './fake_control';
+import { demoClub, fakeLogin, path, seedDevice } from './support';
+
+let fake: FakeControl;
+test.beforeEach(async ({ request }) => {
+  fake = new FakeControl(request);
+  await fake.reset();
+});
+
+for (const locale of ['en-US', 'de-DE', 'da-DK']) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 412, height: 860 } });
+    test('the more tab shows the messages, the further tab and the account entries', async ({ page, request }) => {
+      const club = await demoClub(request, 'fcn');
+      await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+      await page.goto('/clubs/fcn/more');
+      await expect(page.getByTestId('messages_carousel')).toBeVisible();
+      await expect(page.getByTestId(/^carousel_dot_/)).toHaveCount(5);
+      await expect(page.getByTestId('more_tab_0')).toBeVisible();
+      await expect(page.getByTestId('logout_button')).toBeVisible();
+      await page.screenshot({ path: `/tmp/shots-d/more_${locale}.png` });
+      await page.getByTestId('more_settings').click();
+      await expect(page.getByTestId('push_switch')).toBeVisible();
+      await page.screenshot({ path: `/tmp/shots-d/settings_${locale}.png` });
+      await page.goBack();
+      await page.getByTestId('more_information').click();
+      await expect(page.getByTestId('information_impressum_app')).toBeVisible();
+      await page.screenshot({ path: `/tmp/shots-d/information_${locale}.png` });
+    });
+  });
+}
+
+test('the more tab lists the club tab past the fourth and opens it inside More', async ({ page, request }) => {
+  const club = await demoClub(request, 'fcn');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/clubs/fcn/more');
+  await expect(page.getByTestId('more_tab_0')).toContainText('Vouchers');
+  await page.getByTestId('more_tab_0').click();
+  await expect.poll(() => path(page)).toMatch(/^\/clubs\/fcn\/more\/tab\/vouchers/);
+  await expect(page.getByTestId('vouchers_page')).toBeVisible();
+});
+
+test('all messages lists every message with its links', async ({ page, request }) => {
+  const club = await demoClub(request, 'fcn');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/clubs/fcn/more');
+  await page.getByTestId('view_all_messages').click();
+  await expect.poll(() => path(page)).toBe('/clubs/fcn/more/messages');
+  await expect(page.getByTestId(/^message_\d$/)).toHaveCount(6);
+  await expect(page.getByTestId('message_0')).toContainText('Parking');
+  await expect(page.getByRole('link', { name: 'fans@example.com' })).toBeVisible();
+});
+
+test('switching push off sends the token "__DISABLED"', async ({ page, request }) => {
+  const club = await demoClub(request, 'fcn');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/clubs/fcn/more/settings');
+  const toggle = page.getByTestId('push_switch').locator('input');
+  await expect(toggle).toBeChecked();
+  await page.getByTestId('push_switch').click();
+  await expect(toggle).not.toBeChecked();
+  await expect
+    .poll(async () => (await fake.requests('/shop/fcn/core/customer/pushToken')).map((r) => JSON.parse(r.body).token))
+    .toContain('__DISABLED');
+  await page.reload();
+  await expect(page.getByTestId('push_switch').locator('input')).not.toBeChecked();
+});
