@@ -1,0 +1,84 @@
+import { cleanup, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
+import { BlocBase } from '@/core/bloc/bloc_base';
+import { BlocProvider } from '@/core/bloc/bloc_react';
+import { AuthenticationBloc, Unauthenticated, type AuthenticationState } from '@/core/blocs/bloc/authentication';
+import { Container } from '@/core/di/container';
+import { AppNavigation } from '@/core/router/app_navigation';
+import { BannerService } from '@/core/services/banner_service/banner_service';
+import { LogService } from '@/core/services/log/log_service';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
+import { Voucher } from '@/core/services/openapi/shop/wallet_models';
+import { SheetService } from '@/core/widgets/generic/overlay_service';
+import { VoucherActionBloc } from '@/core/widgets/voucher';
+import { unavailableVoucherUseCase } from '@/core/widgets/voucher/voucher_use_cases';
+import { ContainerProvider } from '@/di/container_context';
+import { VouchersBloc } from '../presentation/bloc/vouchers_bloc';
+import { VouchersError, VouchersLoading, VouchersUpdated, type VouchersState } from '../presentation/bloc/vouchers_state';
+import { VouchersDetailPage } from '../presentation/pages/vouchers_detail_page';
+import { VouchersPage } from '../presentation/pages/vouchers_page';
+
+class NoClub extends BlocBase<AuthenticationState> {
+  constructor() {
+    super(new Unauthenticated());
+  }
+}
+
+class VouchersStub extends BlocBase<VouchersState> {
+  constructor(state: VouchersState) {
+    super(state);
+  }
+  add(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+const voucher = Voucher.fromJson({ id: 401, header: 'Free hot dog', teaser: 'Claim now', description: 'A free hot dog.', expireDatetime: '' });
+
+async function show(page: 'list' | 'detail', state: VouchersState, language = 'en-US') {
+  const localization = new AppLocalizationService(() => [language]);
+  const c = new Container();
+  c.registerShared(AppLocalizationService, () => localization);
+  c.registerShared(AuthenticationBloc, () => new NoClub() as unknown as AuthenticationBloc);
+  c.registerShared(AppNavigation, () => ({ pop: jest.fn(), push: jest.fn() }) as unknown as AppNavigation);
+  c.registerShared(BannerService, () => new BannerService(localization));
+  c.registerShared(LogService, () => new LogService(new RecordingCrashReporter(), false));
+  c.registerShared(SheetService, () => new SheetService());
+  c.registerPerRequest(VoucherActionBloc, () => new VoucherActionBloc(unavailableVoucherUseCase, unavailableVoucherUseCase));
+  const bloc = new VouchersStub(state) as unknown as VouchersBloc;
+  await render(
+    <ContainerProvider container={c}>
+      <BlocProvider type={VouchersBloc} value={bloc}>
+        {page === 'list' ? <VouchersPage /> : <VouchersDetailPage voucherId="401" onBack={() => {}} />}
+      </BlocProvider>
+    </ContainerProvider>,
+  );
+}
+
+describe('the vouchers pages', () => {
+  afterEach(async () => {
+    await cleanup();
+  });
+
+  it.each<[string, VouchersState, string, string]>([
+    ['a failed load', new VouchersError(), 'de-DE', 'Gutscheine konnten nicht geladen werden'],
+    ['an empty list', new VouchersUpdated([]), 'en-US', 'No vouchers available'],
+    ['an empty list', new VouchersUpdated([]), 'da-DK', 'Der er ingen vouchers tilgængelige'],
+    ['a list', new VouchersUpdated([voucher]), 'en-US', 'Free hot dog'],
+  ])('the tab shows %s (%s)', async (_name, state, language, text) => {
+    await show('list', state, language);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each<[string, VouchersState, string | undefined]>([
+    ['its voucher', new VouchersUpdated([voucher]), 'A free hot dog.'],
+    ['an id the list no longer offers', new VouchersUpdated([]), 'Voucher could not be found.'],
+    ['a failed load, with its progress indicator', new VouchersError(), undefined],
+    ['a running load', new VouchersLoading(), undefined],
+  ])('a voucher\'s page shows %s', async (_name, state, text) => {
+    await show('detail', state);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.getByTestId('vouchers_detail_loading')).toBeTruthy();
+  });
+});
