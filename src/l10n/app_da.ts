@@ -74,6 +74,7 @@ export const appDa: AppLocalizations = {
   pushNotifications: 'Push notifikationer',
   enablePushNotifications: 'Tillad push notifikationer',
   youMustAllowPushNotifications: 'Du skal tillade at modtage beskeder',
+  editAccount: 'Rediger',
   back: 'Tilbage',
   pageCouldNotBeShown: 'Siden kunne ikke vises.',
   // wallet: overview, tickets, season and period cards, lending, who is going

@@ -74,6 +74,7 @@ export const appDe: AppLocalizations = {
   pushNotifications: 'Push-Benachrichtigungen',
   enablePushNotifications: 'Allgemeine Nachrichten aktivieren',
   youMustAllowPushNotifications: 'Benachrichtigungen müssen zur Verwendung aktiviert werden',
+  editAccount: 'Bearbeiten',
   back: 'Zurück',
   pageCouldNotBeShown: 'Diese Seite konnte nicht angezeigt werden.',
   // wallet: overview, tickets, season and period cards, lending, who is going

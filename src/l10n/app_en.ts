@@ -74,6 +74,7 @@ export const appEn: AppLocalizations = {
   pushNotifications: 'Push Notifications',
   enablePushNotifications: 'Enable push notifications',
   youMustAllowPushNotifications: 'You must allow push-notifications',
+  editAccount: 'Edit',
   back: 'Back',
   pageCouldNotBeShown: 'This page could not be shown.',
   // wallet: overview, tickets, season and period cards, lending, who is going

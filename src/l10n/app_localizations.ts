@@ -79,6 +79,7 @@ export interface AppLocalizations {
   readonly pushNotifications: string;
   readonly enablePushNotifications: string;
   readonly youMustAllowPushNotifications: string;
+  readonly editAccount: string;
   // a page that failed to render
   readonly back: string;
   readonly pageCouldNotBeShown: string;

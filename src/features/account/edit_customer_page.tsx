@@ -7,7 +7,6 @@ import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
 import { ChooseClubRoute, PasswordRoute } from '@/core/router/routes';
 import { ShopAddressFieldType } from '@/core/services/openapi/app_admin/app_admin_account_models';
-import { useShouldShowAppBar } from '@/core/tab_utitlity/use_tab_config';
 import { buttonStyles, primaryWideOutlinedButton, useAppTheme } from '@/core/themes';
 import { useLaunchURL } from '@/core/webview/use_launch_url';
 import { ERROR_TEXT_COLOR } from '@/core/widgets/generic/generic_error';
@@ -44,7 +43,8 @@ function EditCustomerBody(props: { navigatorKey?: string }): React.JSX.Element {
   const navigation = useService(AppNavigation);
   const cubit = useBloc(EditCustomerCubit);
   const state = useBlocState(cubit);
-  const showBack = useShouldShowAppBar();
+  // pages of the more tab's stack always lead back to the page below
+  const showBack = true;
   const main = state instanceof EditCustomerMainState ? state : undefined;
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="edit_customer_page">
@@ -53,7 +53,7 @@ function EditCustomerBody(props: { navigatorKey?: string }): React.JSX.Element {
         leading={showBack ? { icon: 'arrow-back', label: texts.back, testID: 'edit_customer_back', onPress: () => navigation.pop(props.navigatorKey) } : undefined}
         actions={
           main && !main.isEditing && main.fieldsLoaded
-            ? [{ icon: 'edit', label: texts.myAccount, testID: 'edit_customer_edit', onPress: () => cubit.startEditing(), color: theme.colorScheme.primary }]
+            ? [{ icon: 'edit', label: texts.editAccount, testID: 'edit_customer_edit', onPress: () => cubit.startEditing(), color: theme.colorScheme.primary }]
             : []
         }
       />

@@ -5,7 +5,6 @@ import { useAppLocalizations } from '@/core/app_localization';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
-import { useShouldShowAppBar } from '@/core/tab_utitlity/use_tab_config';
 import { useAppTheme } from '@/core/themes';
 import { ERROR_TEXT_COLOR } from '@/core/widgets/generic/generic_error';
 import { useContainer, useService } from '@/di/container_context';
@@ -29,7 +28,8 @@ function PasswordBody(props: { navigatorKey?: string }): React.JSX.Element {
   const navigation = useService(AppNavigation);
   const cubit = useBloc(PasswordCubit);
   const state = useBlocState(cubit);
-  const showBack = useShouldShowAppBar();
+  // pages of the more tab's stack always lead back to the page below
+  const showBack = true;
   const field = (testID: string, hint: string, value: string, onChange: (text: string) => void) => (
     <TextInput
       testID={testID}

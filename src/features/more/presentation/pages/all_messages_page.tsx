@@ -5,7 +5,6 @@ import { useAppLocalizations } from '@/core/app_localization';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
-import { useShouldShowAppBar } from '@/core/tab_utitlity/use_tab_config';
 import { useAppTheme } from '@/core/themes';
 import { GenericError } from '@/core/widgets/generic';
 import { useService } from '@/di/container_context';
@@ -19,7 +18,8 @@ export function AllMessagesPage(props: PageProps): React.JSX.Element {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const navigation = useService(AppNavigation);
-  const showBack = useShouldShowAppBar();
+  // pages of the more tab's stack always lead back to the page below
+  const showBack = true;
   const state = useBlocState(useBloc(PushMessageBloc));
   let body: React.ReactNode;
   if (state instanceof MoreMessagesUpdated || state instanceof MoreMessagesLoadingWithItems) {

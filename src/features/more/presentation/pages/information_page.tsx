@@ -6,7 +6,6 @@ import { useBlocState } from '@/core/bloc';
 import { AuthenticationBloc, ContainsNimboraState } from '@/core/blocs/bloc/authentication';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
-import { useShouldShowAppBar } from '@/core/tab_utitlity/use_tab_config';
 import { useAppTheme } from '@/core/themes';
 import { GenericError } from '@/core/widgets/generic';
 import { PageService } from '@/core/widgets/generic/overlay_service';
@@ -19,7 +18,8 @@ export function InformationPage(props: PageProps): React.JSX.Element {
   const texts = useAppLocalizations();
   const navigation = useService(AppNavigation);
   const state = useBlocState(useService(AuthenticationBloc));
-  const showBack = useShouldShowAppBar();
+  // pages of the more tab's stack always lead back to the page below
+  const showBack = true;
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="information_page">
       <MoreAppBar

@@ -5,7 +5,6 @@ import { useAppLocalizations } from '@/core/app_localization';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
-import { useShouldShowAppBar } from '@/core/tab_utitlity/use_tab_config';
 import { useAppTheme } from '@/core/themes';
 import { ERROR_TEXT_COLOR } from '@/core/widgets/generic/generic_error';
 import { PageService } from '@/core/widgets/generic/overlay_service';
@@ -39,7 +38,8 @@ function PaymentCardsBody(props: { navigatorKey?: string }): React.JSX.Element {
   const navigation = useService(AppNavigation);
   const pages = useService(PageService);
   const bloc = useBloc(PaymentCardsBloc);
-  const showBack = useShouldShowAppBar();
+  // pages of the more tab's stack always lead back to the page below
+  const showBack = true;
   const addCard = async () => {
     await pages.show<boolean>((close) => <AddPaymentCardPage onDone={close} />);
     void bloc.add(new PaymentCardsRequestEvent());

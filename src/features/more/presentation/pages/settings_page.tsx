@@ -7,7 +7,6 @@ import { PushMessagingToken } from '@/core/platform/push/push_port';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
 import { LogService } from '@/core/services/log/log_service';
-import { useShouldShowAppBar } from '@/core/tab_utitlity/use_tab_config';
 import { useAppTheme } from '@/core/themes';
 import { useContainer, useService } from '@/di/container_context';
 import { PushNotificationsMainState, PushsettingsCubit } from '../cubit/pushsettings_cubit';
@@ -38,7 +37,8 @@ function SettingsBody(props: { navigatorKey?: string }): React.JSX.Element {
   const log = useService(LogService);
   const cubit = useBloc(PushsettingsCubit);
   const state = useBlocState(cubit);
-  const showBack = useShouldShowAppBar();
+  // pages of the more tab's stack always lead back to the page below
+  const showBack = true;
   const main = state instanceof PushNotificationsMainState ? state : undefined;
   const openSettings = () => push.openNotificationSettings().catch((error: unknown) => log.w('Opening the notification settings failed', error));
   return (
