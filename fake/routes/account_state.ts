@@ -33,13 +33,19 @@ export function issueToken(accounts: AccountState, session: Session): string {
   return token;
 }
 
-/** The session of the request's bearer token on that backend and club, if any. */
+/**
+ * The session of the request's bearer token at that club, if any. The shop backend accepts the
+ * tokens of either backend (the real backends share them, so a fan who logs in at the
+ * administration backend uses the shop backend's routes with that token); the administration
+ * backend accepts its own.
+ */
 export function sessionOf(accounts: AccountState, request: FakeRequest, backend: Session['backend']): Session | undefined {
   const header = request.headers.authorization;
   const value = Array.isArray(header) ? header[0] : header;
   if (!value?.startsWith('Bearer ')) return undefined;
   const session = accounts.sessions.get(value.slice('Bearer '.length));
-  if (!session || session.backend !== backend || session.venue !== request.params.venue) return undefined;
+  if (!session || session.venue !== request.params.venue) return undefined;
+  if (backend === 'admin' && session.backend !== 'admin') return undefined;
   return session;
 }
 
