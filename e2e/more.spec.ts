@@ -66,3 +66,34 @@ test('switching push off sends the token "__DISABLED"', async ({ page, request }
   await page.reload();
   await expect(page.getByTestId('push_switch').locator('input')).not.toBeChecked();
 });
+
+test('with push wanted but the permission denied, the settings page shows the hint that opens the notification settings', async ({ page, request }) => {
+  const club = await demoClub(request, 'fcn');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/clubs/fcn/more');
+  await expect(page.getByTestId('more_settings')).toBeVisible();
+  await page.evaluate(() => {
+    (window as unknown as { __push: { permission: string } }).__push.permission = 'denied';
+  });
+  await page.getByTestId('more_settings').click();
+  await expect(page.getByTestId('push_switch').locator('input')).toBeChecked();
+  await page.getByTestId('push_permission_hint').click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __push: { settingsOpened: number } }).__push.settingsOpened)).toBe(1);
+  await page.getByTestId('push_switch').click();
+  await expect(page.getByTestId('push_permission_hint')).toHaveCount(0);
+});
+
+test('a club with administration messages but a shop login reads its messages and account form from the administration backend', async ({ page, request }) => {
+  const club = await demoClub(request, 'hbk');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/clubs/hbk/more');
+  await expect(page.getByTestId('messages_carousel')).toBeVisible();
+  await expect(page.getByTestId('more_payment_cards')).toBeVisible();
+  await page.getByTestId('more_my_account').click();
+  await expect(page.getByTestId('address_email')).toContainText('anna@example.com');
+  const paths = (await fake.requests('/')).map((r) => r.path.split('?')[0]);
+  expect(paths).toContain('/admin/hbk/messages');
+  expect(paths).toContain('/admin/hbk/shop/core/config/address');
+  expect(paths).toContain('/shop/hbk/core/customer/5001');
+  expect(paths).not.toContain('/shop/hbk/orvanaapp/messages');
+});
