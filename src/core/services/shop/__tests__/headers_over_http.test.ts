@@ -125,6 +125,6 @@ describe('the frame against the fake backend', () => {
     const customer = await f.shopApi.coreCustomerCustomerIdGet({ customerId: answer.body!.customerId, clientName: CLIENT_NAME, clientOs: CLIENT_NAME });
     expect(customer.body?.username).toBe('anna@example.com');
     const messages = await f.adminApi.messagesGet({});
-    expect(messages.body?.map((message) => message.title)).toEqual(['Season start', 'Parking']);
+    expect(messages.body?.map((message) => message.title)).toEqual(['Welcome', 'Match day', 'New kit', 'Questions?', 'Parking', 'Season start']);
   });
 });
