@@ -21,10 +21,6 @@ import { EditCustomerPage } from '@/features/account/edit_customer_page';
 import { PasswordPage } from '@/features/password/password_page';
 import { InformationPage } from '@/features/more/presentation/pages/information_page';
 import { SettingsPage } from '@/features/more/presentation/pages/settings_page';
-import { EditCustomerPage } from '@/features/account/edit_customer_page';
-import { PasswordPage } from '@/features/password/password_page';
-import { InformationPage } from '@/features/more/presentation/pages/information_page';
-import { SettingsPage } from '@/features/more/presentation/pages/settings_page';
 import { BasketPage, PaymentPage, PaymentSuccessPage } from '@/features/basket';
 import { CategoriesPage, DetailsPage, ProductsPage } from '@/features/products';
 import { HomescreenRoutePage } from '@/features/home';
@@ -72,10 +68,6 @@ export const pageMap: Readonly<Partial<Record<RouteName, PageComponent>>> = {
   EntityRoute: EntityRoutePage,
   MoreRoute: MorePage,
   AllMessagesRoute: AllMessagesPage,
-  EditCustomerRoute: EditCustomerPage,
-  PasswordRoute: PasswordPage,
-  InformationRoute: InformationPage,
-  SettingsRoute: SettingsPage,
   EditCustomerRoute: EditCustomerPage,
   PasswordRoute: PasswordPage,
   InformationRoute: InformationPage,
