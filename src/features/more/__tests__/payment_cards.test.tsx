@@ -10,11 +10,12 @@ import { LogService } from '@/core/services/log/log_service';
 import { PaymentCard } from '@/core/services/openapi/shop/shop_account_models';
 import { PRIMARY_PAYMENT_CARD, PaymentCardsService } from '@/core/services/payment_cards_service/payment_cards_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
-import { SheetHost } from '@/core/widgets/generic/overlay_hosts';
+import { PageHost, SheetHost } from '@/core/widgets/generic/overlay_hosts';
 import { PageService, SheetService } from '@/core/widgets/generic/overlay_service';
 import { left, right, type Either } from '@/core/utils/either';
 import { ContainerProvider } from '@/di/container_context';
 import { addCardOutcome } from '../presentation/pages/add_payment_card_page';
+import { AddPaymentCardBloc } from '../presentation/bloc/add_payment_card_bloc';
 import { PaymentCardsPage } from '../presentation/pages/payment_cards_page';
 import { PaymentCardsBloc } from '../presentation/bloc/payment_cards_bloc';
 import { PaymentCardsRequestEvent, PaymentCardsSetPrimaryEvent } from '../presentation/bloc/payment_cards_event';
@@ -127,11 +128,14 @@ describe('PaymentCardsPage', () => {
     c.registerShared(PageService, () => new PageService());
     c.registerShared(AppNavigation, () => ({ pop: jest.fn() }) as unknown as AppNavigation);
     c.registerPerRequest(PaymentCardsBloc, () => t.bloc());
+    c.registerPerRequest(AddPaymentCardBloc, () => new AddPaymentCardBloc({ call: async () => left(new ServerFailure()) }));
     await render(
       <ContainerProvider container={c}>
-        <SheetHost service={c.get(SheetService)}>
-          <PaymentCardsPage params={{}} />
-        </SheetHost>
+        <PageHost service={c.get(PageService)}>
+          <SheetHost service={c.get(SheetService)}>
+            <PaymentCardsPage params={{}} />
+          </SheetHost>
+        </PageHost>
       </ContainerProvider>,
     );
     await screen.findByTestId(cards.length ? `payment_card_${cards[0].id}` : 'payment_cards_empty');
@@ -169,5 +173,14 @@ describe('PaymentCardsPage', () => {
   it('shows the empty list text', async () => {
     await show([]);
     expect(screen.getByText('No payment cards added')).toBeTruthy();
+  });
+
+  it('shows a failed add-card request on its page, and closing that page reloads the list', async () => {
+    const { t } = await show([visa]);
+    await fireEvent.press(screen.getByTestId('add_payment_card'));
+    expect(await screen.findByText('Could not add the payment card.')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('add_payment_card_close'));
+    await waitFor(() => expect(screen.queryByTestId('add_payment_card_page')).toBeNull());
+    await waitFor(() => expect(t.source.call).toHaveBeenCalledTimes(2));
   });
 });
