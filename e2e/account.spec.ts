@@ -81,3 +81,19 @@ test('a refused password change shows the error; an accepted one makes the new p
   const login = await request.post('/shop/fcn/core/customer/token', { data: { username: 'anna@example.com', password: 'n3w-secret', clientName: 'OrvanaApp' } });
   expect(login.status()).toBe(200);
 });
+
+test('a page behind a switch opens inside the app; its e-ID sign-in offers the store page where the e-ID app is missing', async ({ page, request }) => {
+  const club = await demoClub(request, 'fcn');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/clubs/fcn/more/profile');
+  await page.getByTestId('edit_customer_edit').click();
+  await page.getByRole('link', { name: 'Newsletter' }).click();
+  const frame = page.frameLocator('iframe[title="web_view_frame"]');
+  await expect(frame.getByText('News of the club once a week.')).toBeVisible();
+  await frame.locator('#mitid_login').click();
+  await expect(page.getByTestId('install_mitid_dialog')).toBeVisible();
+  await expect(page.getByText('MitID is currently not installed on the phone. Do you want to install MitID?')).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots-d/mitid_dialog_en.png' });
+  await page.getByTestId('install_mitid_cancel').click();
+  await expect(page.getByTestId('install_mitid_dialog')).toHaveCount(0);
+});

@@ -5,7 +5,7 @@ import type { FakeRoute } from '../fake_types';
 export function demoBillingConfiguration(origin: string): Record<string, unknown>[] {
   return [
     ...demoAddressConfiguration('billing'),
-    { field: 'newsletter', type: 'boolean', name: 'Newsletter', url: `${origin}/webshop/newsletter`, required: false, optionalOnCreation: false },
+    { field: 'newsletter', type: 'boolean', name: 'Newsletter', url: `${origin}/info/newsletter`, required: false, optionalOnCreation: false },
     { field: 'accept_privacy_terms', type: 'boolean', name: 'I accept the privacy terms', required: true, optionalOnCreation: false },
   ];
 }
@@ -35,6 +35,20 @@ const billingFor = (addressType: string, origin: string) =>
  * answer the sign-up form.
  */
 export const moreRoutes: FakeRoute[] = [
+  {
+    // the page behind the newsletter switch, with a sign-in through the e-ID app
+    method: 'GET',
+    path: '/info/newsletter',
+    handle: () => ({
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      rawBody:
+        '<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Newsletter</title></head>' +
+        '<body style="font-family:sans-serif"><h1>Newsletter</h1><p>News of the club once a week.</p>' +
+        '<p><a id="mitid_login" href="intent://appswitch.mitid.dk/start?session=demo#Intent;scheme=https;package=dk.mitid.app.android;end">Sign in with MitID</a></p>' +
+        '</body></html>',
+    }),
+  },
   {
     method: 'GET',
     path: '/shop/:venue/core/config/address',
