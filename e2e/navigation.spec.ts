@@ -130,6 +130,18 @@ test('Escape closes a dialog as the back key does, and the keyboard focus stays 
   await expect(page.getByTestId('choose_club_page')).toBeVisible();
 });
 
+test("a page closed by its own action leaves no entry behind: the next back is the login page's", async ({ page }) => {
+  await chooseFcn(page);
+  await page.getByTestId('login_terms').click();
+  await expect(page.getByTestId('terms_and_conditions_page')).toBeVisible();
+  await page.getByTestId('routed_app_bar_close').click();
+  await expect(page.getByTestId('terms_and_conditions_page')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => (history.state as Record<string, unknown> | null)?.__spentOverlay ?? null)).toBeNull();
+  await page.goBack();
+  await expect(page.getByTestId('choose_club_page')).toBeVisible();
+  expect(path(page)).toBe('/choose-club');
+});
+
 test('a link the in-app page follows is a page start even when its address does not load', async ({ page, request }) => {
   // an address that only ends a flow and never loads here
   await page.route('https://pay.example/**', (route) => route.abort());

@@ -47,6 +47,8 @@ export interface PagesAboveNavigator {
  */
 export class AppNavigation {
   private handle: NavigationHandle | undefined;
+  private readonly navigationListeners = new Set<() => void>();
+  private hold: Promise<void> | undefined;
 
   constructor(
     private readonly router: AppRouter,
@@ -61,6 +63,29 @@ export class AppNavigation {
 
   get isReady(): boolean {
     return this.handle?.isReady() ?? false;
+  }
+
+  /**
+   * Holds back navigations until `done` settles (the web build's browser history taking back an
+   * overlay's entry must not cross a navigation); they then run in order.
+   */
+  holdUntil(done: Promise<void>): void {
+    const hold: Promise<void> = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.hold = hold;
+    void hold.then(() => {
+      if (this.hold === hold) this.hold = undefined;
+    });
+  }
+
+  /** Calls `listener` after each navigation this module hands to the navigators. */
+  listenNavigations(listener: () => void): () => void {
+    this.navigationListeners.add(listener);
+    return () => {
+      this.navigationListeners.delete(listener);
+    };
   }
 
   /** Shows the route in the router that holds it, searched from the calling router outwards. */
@@ -138,6 +163,11 @@ export class AppNavigation {
   }
 
   private run(operation: (chain: LiveNavigator[]) => void, fromNavigatorKey?: string, routerName?: string): void {
+    const hold = this.hold;
+    if (hold) {
+      void hold.then(() => this.run(operation, fromNavigatorKey, routerName));
+      return;
+    }
     const root = this.handle?.isReady() ? this.handle.getRootState() : undefined;
     if (!root) {
       this.log.e('navigation - no router is mounted');
@@ -209,6 +239,7 @@ export class AppNavigation {
   private dispatchTo(navigator: LiveNavigator, action: NavigationAction): void {
     if (action.type !== 'POP' && action.type !== 'POP_TO_TOP') this.pages?.closeAll();
     this.handle?.dispatch({ ...action, target: navigator.state.key } as NavigationAction);
+    for (const listener of this.navigationListeners) listener();
   }
 }
 

@@ -61,7 +61,8 @@ export function AppRouterView(): React.JSX.Element {
   const sheets = useService(SheetService);
   const pages = useService(PageService);
   const systemBack = useService(SystemBack);
-  useEffect(() => bindSystemBack(systemBack, dialogs), [systemBack, dialogs]);
+  const navigation = useService(AppNavigation);
+  useEffect(() => bindSystemBack(systemBack, dialogs, navigation), [systemBack, dialogs, navigation]);
   return (
     <DialogHost service={dialogs}>
       <SheetHost service={sheets}>

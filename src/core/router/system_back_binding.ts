@@ -1,4 +1,5 @@
 import { BackHandler } from 'react-native';
+import type { NavigationSignal } from './overlay_history';
 import type { BackDialogs, SystemBack } from './system_back';
 
 /**
@@ -6,7 +7,7 @@ import type { BackDialogs, SystemBack } from './system_back';
  * The listener is added again after every change (the newest listener is asked first), so it
  * stays ahead of the navigator's and of the pages' own. Gives back a function that unbinds.
  */
-export function bindSystemBack(systemBack: SystemBack, _dialogs: BackDialogs): () => void {
+export function bindSystemBack(systemBack: SystemBack, _dialogs: BackDialogs, _navigation?: NavigationSignal): () => void {
   let subscription: { remove(): void } | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const rebind = () => {

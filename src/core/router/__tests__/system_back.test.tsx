@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler, Pressable, Text, TextInput } from 'react-native';
 import { DialogHost, PageHost, SheetHost, useOverlayBack } from '@/core/widgets/generic/overlay_hosts';
 import { DialogService, PageService, SheetService } from '@/core/widgets/generic/overlay_service';
-import { BrowserOverlayHistory, type BrowserWindowLike } from '../overlay_history';
+import { BrowserOverlayHistory, type BrowserEventLike, type BrowserWindowLike } from '../overlay_history';
 import { SystemBack } from '../system_back';
 import { bindSystemBack } from '../system_back_binding';
 
@@ -138,7 +138,7 @@ class FakeWindow implements BrowserWindowLike {
   entries: unknown[] = [{ id: 'nav-1' }];
   index = 0;
   readonly location = { href: 'http://app/clubs/fcn/main' };
-  private readonly listeners = new Map<string, Set<(event: { key?: string; preventDefault(): void }) => void>>();
+  private readonly listeners: { type: string; capture: boolean; listener: (event: BrowserEventLike) => void }[] = [];
   readonly history = {
     get state(): unknown {
       return fake.entries[fake.index];
@@ -156,29 +156,48 @@ class FakeWindow implements BrowserWindowLike {
       fake.fire('popstate', {});
     },
   };
-  addEventListener(type: string, listener: (event: { key?: string; preventDefault(): void }) => void): void {
-    if (!this.listeners.has(type)) this.listeners.set(type, new Set());
-    this.listeners.get(type)!.add(listener);
+  addEventListener(type: string, listener: (event: BrowserEventLike) => void, capture = false): void {
+    this.listeners.push({ type, capture, listener });
   }
-  removeEventListener(type: string, listener: (event: { key?: string; preventDefault(): void }) => void): void {
-    this.listeners.get(type)?.delete(listener);
+  removeEventListener(type: string, listener: (event: BrowserEventLike) => void, capture = false): void {
+    const at = this.listeners.findIndex((l) => l.type === type && l.listener === listener && l.capture === capture);
+    if (at >= 0) this.listeners.splice(at, 1);
   }
+  /** Capturing listeners first (at the window itself), until one stops the event. */
   fire(type: string, event: { key?: string }): boolean {
     let prevented = false;
-    for (const listener of this.listeners.get(type) ?? []) listener({ ...event, preventDefault: () => (prevented = true) });
+    let stopped = false;
+    const ordered = [...this.listeners.filter((l) => l.type === type && l.capture), ...this.listeners.filter((l) => l.type === type && !l.capture)];
+    for (const { listener } of ordered) {
+      if (stopped) break;
+      listener({ ...event, preventDefault: () => (prevented = true), stopImmediatePropagation: () => (stopped = true) });
+    }
     return prevented;
   }
 }
 let fake: FakeWindow;
 
 describe('overlays in the browser history (web build)', () => {
+  let pending: (() => void)[];
+  let navigationPops: number;
+  const later = (run: () => void) => void pending.push(run);
+  const afterTheTask = () => pending.splice(0).forEach((run) => run());
+
   beforeEach(() => {
     fake = new FakeWindow();
+    pending = [];
+    navigationPops = 0;
+    // the navigation's own listener, added before the overlay history as in the app
+    fake.addEventListener('popstate', () => (navigationPops += 1));
   });
+
+  function overlayHistory(s: ReturnType<typeof services>, navigation?: { listenNavigations(l: () => void): () => void }) {
+    return new BrowserOverlayHistory(fake, s.systemBack, s.dialogs, navigation, later).start();
+  }
 
   it('gives each overlay an entry at the same address that browser back closes, keeping the navigation data', async () => {
     const s = services();
-    const stop = new BrowserOverlayHistory(fake, s.systemBack, s.dialogs).start();
+    const stop = overlayHistory(s);
     const page = s.pages.show(() => null);
     const dialog = s.dialogs.show(() => null);
     expect(fake.entries).toEqual([{ id: 'nav-1' }, { id: 'nav-1', __overlays: 1 }, { id: 'nav-1', __overlays: 2 }]);
@@ -189,16 +208,39 @@ describe('overlays in the browser history (web build)', () => {
     fake.history.back();
     await expect(page).resolves.toBeUndefined();
     expect(s.systemBack.openCount).toBe(0);
+    // the navigation heard both steps back (it finds its own entry unchanged)
+    expect(navigationPops).toBe(2);
     stop();
   });
 
-  it('marks the entry spent when an overlay closes by its own action, so a navigation right after it is not undone', () => {
+  it('takes back the entry of an overlay closed by its own action, without the navigation hearing of it', () => {
     const s = services();
-    const stop = new BrowserOverlayHistory(fake, s.systemBack, s.dialogs).start();
+    const stop = overlayHistory(s);
     void s.sheets.show(() => null);
     s.sheets.close(s.sheets.entries[0].id, 'chosen');
     expect(fake.index).toBe(1);
-    expect(fake.entries[1]).toEqual({ id: 'nav-1', __overlays: 0 });
+    afterTheTask();
+    expect(fake.index).toBe(0);
+    expect(fake.history.state).toEqual({ id: 'nav-1' });
+    expect(navigationPops).toBe(0);
+    stop();
+  });
+
+  it('keeps the spent entry when the app navigates right after the overlay closed, so that navigation is not undone', () => {
+    const s = services();
+    let onNavigation = () => {};
+    const stop = overlayHistory(s, {
+      listenNavigations: (listener) => {
+        onNavigation = listener;
+        return () => {};
+      },
+    });
+    void s.dialogs.show(() => null);
+    s.dialogs.close(s.dialogs.entries[0].id, true);
+    onNavigation();
+    afterTheTask();
+    expect(fake.index).toBe(1);
+    expect(fake.history.state).toEqual(expect.objectContaining({ id: 'nav-1', __overlays: 0 }));
     // going back over the spent entry closes nothing
     fake.history.back();
     expect(s.systemBack.openCount).toBe(0);
@@ -207,7 +249,7 @@ describe('overlays in the browser history (web build)', () => {
 
   it('closes the dialog on Escape by going back in the browser, and ignores Escape without a dialog', async () => {
     const s = services();
-    const stop = new BrowserOverlayHistory(fake, s.systemBack, s.dialogs).start();
+    const stop = overlayHistory(s);
     void s.pages.show(() => null);
     expect(fake.fire('keydown', { key: 'Escape' })).toBe(false);
     expect(s.pages.entries).toHaveLength(1);
