@@ -186,3 +186,23 @@ describe('a page that is already further down the stack', () => {
     expect(actions).toEqual([expect.objectContaining({ ...expected, target: 'root', payload: expect.objectContaining(expected.payload) })]);
   });
 });
+
+describe('navigations held back', () => {
+  it('run in order once the hold is over', async () => {
+    const root = shell([main, { name: 'TicketsRouter' }, more], 0);
+    const { router } = routerWith(new Authenticated(plainClub));
+    const actions: string[] = [];
+    const navigation = new AppNavigation(router, new RecordingLog());
+    navigation.attach({ isReady: () => true, getRootState: () => root, dispatch: (a) => actions.push(a.type) });
+    let release = () => {};
+    navigation.holdUntil(new Promise<void>((resolve) => (release = resolve)));
+    navigation.navigate(new MoreRoute());
+    navigation.replaceStack('MoreWrapperRoute', new MoreRoute());
+    expect(actions).toEqual([]);
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(actions).toEqual(['NAVIGATE', 'RESET']);
+    navigation.navigate(new MoreRoute());
+    expect(actions).toHaveLength(3);
+  });
+});
