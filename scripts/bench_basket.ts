@@ -9,7 +9,17 @@
 import { MemoryPreferencesStore } from '../src/core/platform/preferences/preferences_port';
 import { KioskItem } from '../src/core/services/openapi/shop/kiosk_models';
 import { SharedPreferencesService } from '../src/core/services/storage_service/shared_preferences_service';
-import { AddBasketItem, BasketBloc, BasketLocalDataSourceImpl, BasketRepository, ClearBasketList, CreateOrder, GetBasketList, OneTimePayment, PayWithSavedCard, WriteBasketList } from '../src/features/basket';
+// the feature's data and domain modules only: its index also exports screens, which tsx cannot load
+import { BasketLocalDataSourceImpl } from '../src/features/basket/data/datasources/basket_local_data_source';
+import { BasketRepository } from '../src/features/basket/data/repositories/basket_repository';
+import { ClearBasketList } from '../src/features/basket/domain/usecases/clear_basket_list';
+import { CreateOrder } from '../src/features/basket/domain/usecases/create_order';
+import { GetBasketList } from '../src/features/basket/domain/usecases/get_basket_list';
+import { OneTimePayment } from '../src/features/basket/domain/usecases/one_time_payment';
+import { PayWithSavedCard } from '../src/features/basket/domain/usecases/pay_with_saved_card';
+import { WriteBasketList } from '../src/features/basket/domain/usecases/write_basket_list';
+import { BasketBloc } from '../src/features/basket/presentation/bloc/basket_bloc';
+import { AddBasketItem } from '../src/features/basket/presentation/bloc/basket_event';
 
 const quiet = { d() {}, w() {}, e() {} };
 
