@@ -10,8 +10,9 @@ import { AuthClubRouter, ClubWrapperRoute, HomeRoute, LoginRoute } from './route
 
 /**
  * The club list. Once a club is chosen it makes way for the club's login page: on Android it
- * replaces itself; on the web the login page is a new entry of the browser history, so that
- * the browser's back leads to the list again, as the back key of the login page does.
+ * replaces itself; on the web a club chosen from a list of several opens its login page as a
+ * new entry of the browser history, so that the browser's back leads to the list again, as the
+ * back key of the login page does.
  *
  * Shown again because the page above it was left by the browser's back (the web), it follows
  * the back rules of the page that was left: from a club's login page it reloads the club list
@@ -42,7 +43,8 @@ export function ChooseClubScreen(): React.JSX.Element {
   const onClubChoosen = useCallback(
     (config: NimboraConfig) => {
       const route = new AuthClubRouter({ children: [new ClubWrapperRoute({ venueId: config.venueId, children: [new LoginRoute()] })] });
-      if (Platform.OS === 'web') navigation.push(route);
+      // (a club chosen at once from a list of one is no choice to go back to)
+      if (Platform.OS === 'web' && config.isOnlyOne === false) navigation.push(route);
       else navigation.replaceTop('RootRouter', route);
     },
     [navigation],
