@@ -22,7 +22,6 @@ export { BasketBloc, NoOrderToPayError } from './presentation/bloc/basket_bloc';
 export { BasketBadge } from './presentation/widgets/basket_badge';
 export { BasketItemCard } from './presentation/widgets/basket_item_card';
 export { ProductItemCard } from './presentation/widgets/product_item_card';
-export { RefreshableList } from './presentation/widgets/refreshable_list';
 export { BasketOverlay, orderPaymentCards, showAddCheckoutModal, WEB_PAYMENT } from './presentation/widgets/basket_overlay';
 export { InstallMobilePayDialog, MOBILE_PAY_PACKAGE_ID, showInstallMobilePayDialog } from './presentation/widgets/install_mobile_pay_dialog';
 export { BasketPage } from './presentation/pages/basket_page';

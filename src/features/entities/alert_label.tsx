@@ -10,6 +10,16 @@ export interface AlertColours {
   readonly textColor: string;
 }
 
+/** The alert colours a state holds, or nothing when its alert is not to be shown. */
+export function shownAlertColours(state: {
+  readonly showAlert: boolean;
+  readonly alertBackgroundColor: string;
+  readonly alertBorderColor: string;
+  readonly alertTextColor: string;
+}): AlertColours | undefined {
+  return state.showAlert ? { backgroundColor: state.alertBackgroundColor, borderColor: state.alertBorderColor, textColor: state.alertTextColor } : undefined;
+}
+
 function cssColor(text: string, fallback: string): string {
   try {
     return ColorHelper.toColor(text).toCss();

@@ -12,9 +12,10 @@ import { LogService } from '@/core/services/log/log_service';
 import type { Content, ContentAction } from '@/core/services/openapi/app_admin/content_entity_models';
 import { useShouldShowAppBar } from '@/core/tab_utitlity/use_tab_config';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { WebRefreshButton } from '@/core/widgets/generic/refreshable_scroll';
 import { useContainer, useService } from '@/di/container_context';
 import { useFeedLinkLauncher } from '@/features/home/presentation/use_feed_link_launcher';
-import { AlertLabel, type AlertColours } from './alert_label';
+import { AlertLabel, shownAlertColours, type AlertColours } from './alert_label';
 import { ElementButtons } from './element_buttons';
 import { EntitiesCubit } from './entities_cubit';
 import { EntitiesOverview } from './entities_state';
@@ -41,16 +42,15 @@ export function EntityAppBar(props: { title: string; onBack: () => void; testID?
   );
 }
 
-/** The web has no pull gesture: a refresh button stands in for it. */
-export function WebRefreshButton(props: { onRefresh: () => void; testID: string }): React.JSX.Element | null {
+/** The app bar over a centred progress indicator, while an entity page loads. */
+export function EntityLoadingPage(props: { appBar: React.ReactNode; progressTestID: string }): React.JSX.Element {
   const theme = useAppTheme();
-  const texts = useAppLocalizations();
-  if (Platform.OS !== 'web') return null;
   return (
-    <View style={styles.webRefreshRow}>
-      <Pressable testID={props.testID} accessibilityRole="button" accessibilityLabel={texts.reload} onPress={props.onRefresh} hitSlop={8}>
-        <MaterialIcons name="refresh" size={24} color={theme.colorScheme.primary} />
-      </Pressable>
+    <View style={styles.page}>
+      {props.appBar}
+      <View style={styles.center}>
+        <ActivityIndicator testID={props.progressTestID} color={theme.colorScheme.primary} />
+      </View>
     </View>
   );
 }
@@ -120,7 +120,6 @@ function EntitiesBody(props: { entityType?: string; navigatorKey?: string }): Re
   const state = useBlocState(cubit);
   const navigation = useService(AppNavigation);
   const log = useService(LogService);
-  const theme = useAppTheme();
   const launch = useFeedLinkLauncher();
   const { entityType, navigatorKey } = props;
 
@@ -132,19 +131,8 @@ function EntitiesBody(props: { entityType?: string; navigatorKey?: string }): Re
 
   const title = state instanceof EntitiesOverview ? state.title : '';
   const appBar = <EntityAppBar testID="entities_app_bar" title={title} onBack={() => navigation.pop(navigatorKey)} />;
-  if (!(state instanceof EntitiesOverview)) {
-    return (
-      <View style={styles.page}>
-        {appBar}
-        <View style={styles.center}>
-          <ActivityIndicator testID="entities_progress" color={theme.colorScheme.primary} />
-        </View>
-      </View>
-    );
-  }
-  const alert: AlertColours | undefined = state.showAlert
-    ? { backgroundColor: state.alertBackgroundColor, borderColor: state.alertBorderColor, textColor: state.alertTextColor }
-    : undefined;
+  if (!(state instanceof EntitiesOverview)) return <EntityLoadingPage appBar={appBar} progressTestID="entities_progress" />;
+  const alert = shownAlertColours(state);
   // a column count below 2 (0 or less included) shows the single column
   const columns = state.columnCount > 1 ? state.columnCount : 1;
   const refreshControl = Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={refresh} />;
@@ -223,7 +211,6 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   barSide: { width: 40, alignItems: 'center' },
   barTitle: { flex: 1, textAlign: 'center' },
-  webRefreshRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 4 },
   picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: '#f2f2f2' },
   largeCard: {
     borderRadius: 24,

@@ -10,10 +10,11 @@ import type { Content, ContentAction, ContentInfoItem } from '@/core/services/op
 import { TabIcon } from '@/core/tab_utitlity/tab_icon';
 import { getIconByName } from '@/core/tab_utitlity/tab_icons';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { WebRefreshButton } from '@/core/widgets/generic/refreshable_scroll';
 import { useContainer, useService } from '@/di/container_context';
-import { AlertLabel, type AlertColours } from '@/features/entities/alert_label';
+import { AlertLabel, shownAlertColours } from '@/features/entities/alert_label';
 import { ElementButtons } from '@/features/entities/element_buttons';
-import { EntityAppBar, WebRefreshButton } from '@/features/entities/entities_page';
+import { EntityAppBar, EntityLoadingPage } from '@/features/entities/entities_page';
 import { useFeedLinkLauncher } from '@/features/home/presentation/use_feed_link_launcher';
 import { EntityCubit } from './entity_cubit';
 import { EntityOverview } from './entity_state';
@@ -88,20 +89,9 @@ function EntityBody(props: { entityType: string; entityId: number; navigatorKey?
     cubit.refresh(entityType, cubit.state.content.id).catch((error: unknown) => log.e('EntityCubit.refresh failed', error));
   }, [cubit, entityType, log]);
 
-  if (!(state instanceof EntityOverview)) {
-    return (
-      <View style={styles.page}>
-        {appBar}
-        <View style={styles.center}>
-          <ActivityIndicator testID="entity_progress" color={theme.colorScheme.primary} />
-        </View>
-      </View>
-    );
-  }
+  if (!(state instanceof EntityOverview)) return <EntityLoadingPage appBar={appBar} progressTestID="entity_progress" />;
   const { content } = state;
-  const alert: AlertColours | undefined = state.showAlert
-    ? { backgroundColor: state.alertBackgroundColor, borderColor: state.alertBorderColor, textColor: state.alertTextColor }
-    : undefined;
+  const alert = shownAlertColours(state);
   const onAction = (action: ContentAction) => launch('urlInternal', action.url, action.title);
   return (
     <View testID="entity_page" style={styles.page}>

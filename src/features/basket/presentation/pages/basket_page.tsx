@@ -38,7 +38,7 @@ import {
 import { BasketItemCard } from '../widgets/basket_item_card';
 import { showAddCheckoutModal } from '../widgets/basket_overlay';
 import { priceText } from '../widgets/price_text';
-import { RefreshableList } from '../widgets/refreshable_list';
+import { RefreshableScroll } from '@/core/widgets/generic/refreshable_scroll';
 
 /** The basket: its lines with their counts, the total on the checkout button, and the way to pay. */
 export function BasketPage(props: PageProps): React.JSX.Element {
@@ -109,7 +109,7 @@ export function BasketPage(props: PageProps): React.JSX.Element {
           ) : null}
         </View>
       </View>
-      <RefreshableList testID="basket_list" onRefresh={() => void bloc.add(new GetBasketListEvent())}>
+      <RefreshableScroll testID="basket_list" onRefresh={() => void bloc.add(new GetBasketListEvent())}>
         {rows === null ? (
           <View style={styles.centre}>
             <Text testID="basket_empty" style={[theme.textStyles.appTextP1, styles.centredText]}>
@@ -119,7 +119,7 @@ export function BasketPage(props: PageProps): React.JSX.Element {
         ) : (
           rows
         )}
-      </RefreshableList>
+      </RefreshableScroll>
       {hasLines ? (
         <View style={styles.fabRow} pointerEvents="box-none">
           <Pressable

@@ -9,7 +9,7 @@ import { DefaultTitle } from '@/core/widgets/generic/default_title';
 import { GenericError } from '@/core/widgets/generic/generic_error';
 import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
 import { useService } from '@/di/container_context';
-import { RefreshableScroll, WebRefreshButton } from '@/features/home/presentation/widgets/refreshable_scroll';
+import { RefreshableScroll, WebRefreshButton } from '@/core/widgets/generic/refreshable_scroll';
 import { useFeedLinkLauncher } from '@/features/home/presentation/use_feed_link_launcher';
 import { sortByStartTime } from '../../domain/event_order';
 import { EventBloc } from '../bloc/event_bloc';

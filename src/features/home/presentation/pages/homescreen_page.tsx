@@ -37,7 +37,7 @@ import { CountdownCard } from '../widgets/countdown_card';
 import { NewsCard } from '../widgets/news_card';
 import { NextMatchInformation } from '../widgets/next_match_information';
 import { OpeningHours } from '../widgets/opening_hours';
-import { RefreshableScroll, WebRefreshButton } from '../widgets/refreshable_scroll';
+import { RefreshableScroll, WebRefreshButton } from '@/core/widgets/generic/refreshable_scroll';
 
 /** The next match: the feed's first event. */
 export function getNextGameEvent(elements: readonly HomescreenElement[]): EventEntity | undefined {

@@ -10,8 +10,9 @@ import { useAppTheme } from '@/core/themes/theme_provider';
 import { DefaultTitle } from '@/core/widgets/generic/default_title';
 import { GenericError } from '@/core/widgets/generic/generic_error';
 import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
+import { RefreshableScroll } from '@/core/widgets/generic/refreshable_scroll';
 import { useService } from '@/di/container_context';
-import { BasketBadge, RefreshableList } from '@/features/basket';
+import { BasketBadge } from '@/features/basket';
 import { CategoriesBloc, CategoriesError, CategoriesLoaded, FetchCategoriesEvent } from '../bloc/categories_bloc';
 
 /** The kiosk's categories; a category opens its items. */
@@ -64,10 +65,10 @@ export function CategoriesPage(props: PageProps): React.JSX.Element {
       title={title}
       onBack={() => navigation.pop(props.navigatorKey)}
       body={
-        <RefreshableList testID="kiosk_categories_list" onRefresh={() => void bloc.add(new FetchCategoriesEvent())}>
+        <RefreshableScroll testID="kiosk_categories_list" onRefresh={() => void bloc.add(new FetchCategoriesEvent())}>
           <DefaultTitle trailing={<BasketBadge onOpenBasket={openBasket} />} />
           {content}
-        </RefreshableList>
+        </RefreshableScroll>
       }
     />
   );

@@ -10,9 +10,10 @@ import type { KioskItem } from '@/core/services/openapi/shop/kiosk_models';
 import { DefaultTitle } from '@/core/widgets/generic/default_title';
 import { GenericError } from '@/core/widgets/generic/generic_error';
 import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
+import { RefreshableScroll } from '@/core/widgets/generic/refreshable_scroll';
 import { SheetService } from '@/core/widgets/generic/overlay_service';
 import { useContainer, useService } from '@/di/container_context';
-import { BasketBadge, RefreshableList } from '@/features/basket';
+import { BasketBadge } from '@/features/basket';
 import { CategoriesBloc, CategoriesLoaded, type CategoriesState } from '../bloc/categories_bloc';
 import { GetProductListEvent, ProductBloc, ProductsError, ProductsLoaded } from '../bloc/product_bloc';
 import { showAddToBasketModal } from '../widgets/basket_sheet_content';
@@ -109,10 +110,10 @@ function ProductsBody(props: PageProps & { categoryId?: number }): React.JSX.Ele
       onBack={() => navigation.pop(props.navigatorKey)}
       actions={[<BasketBadge key="basket" onOpenBasket={openBasket} />]}
       body={
-        <RefreshableList testID="kiosk_products_list" onRefresh={() => void bloc.add(new GetProductListEvent(props.categoryId))}>
+        <RefreshableScroll testID="kiosk_products_list" onRefresh={() => void bloc.add(new GetProductListEvent(props.categoryId))}>
           <DefaultTitle trailing={<BasketBadge onOpenBasket={openBasket} />} />
           <View style={styles.content}>{content}</View>
-        </RefreshableList>
+        </RefreshableScroll>
       }
     />
   );
