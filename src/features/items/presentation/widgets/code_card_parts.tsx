@@ -1,11 +1,15 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { formatDate } from '@/core/formatters';
 import { DateTime } from '@/core/services/openapi/date_time';
 import { ColorHelper } from '@/core/utils/color_helper';
 import type { SeasonCardCustomer } from '@/core/services/openapi/shop/wallet_models';
 import type { AppTheme } from '@/core/themes/app_theme';
+import { Gs1128Image, QrCodeImage, SpinningCode } from './gate_code/gate_code';
+import { LendOut } from './lent_out/lend_out';
+import type { LendableCardBase } from './lent_out/lendable_card_base';
 
 export const CARD_RADIUS = 24;
 
@@ -53,6 +57,46 @@ export function LentOutCover(props: { lentTo?: string; label: string; theme: App
         <Text style={[styles.center, styles.coverLabel, { color: props.theme.colorScheme.primary }]}>{`${props.label.toUpperCase()}\n${props.lentTo}`}</Text>
       </View>
     </View>
+  );
+}
+
+/** The lending controls above a card, right-aligned. */
+export function LendingRow(props: { card: LendableCardBase; onCloseHolder?: () => void }): React.JSX.Element {
+  return (
+    <View style={cardStyles.lending}>
+      <LendOut card={props.card} onCloseHolder={props.onCloseHolder ?? (() => undefined)} />
+    </View>
+  );
+}
+
+/**
+ * The card's code, GS1-128 when `barcode` is given, else QR of `qrcode`; a double tap turns it
+ * half round, unless the card is lent out, when it stands faded under "Lent out to" and the address.
+ */
+export function CardCode(props: { lentTo?: string; barcode?: string; qrcode: string; theme: AppTheme }): React.JSX.Element {
+  const texts = useAppLocalizations();
+  const [turns, setTurns] = useState(0);
+  const lentOut = props.lentTo !== undefined;
+  return (
+    <LentOutCover lentTo={props.lentTo} label={texts.lentOutTo} theme={props.theme}>
+      <SpinningCode turns={turns} onDoubleTap={lentOut ? undefined : () => setTurns((value) => value + 2)}>
+        {props.barcode !== undefined ? <Gs1128Image value={props.barcode} width={200} height={80} showText={false} /> : <QrCodeImage value={props.qrcode} size={160} />}
+      </SpinningCode>
+    </LentOutCover>
+  );
+}
+
+/** The owner's name in large type, with the date of birth under it when there is one. */
+export function OwnerLines(props: { owner: { readonly name: string; readonly date_of_birth?: string }; theme: AppTheme }): React.JSX.Element {
+  const texts = useAppLocalizations();
+  const { owner } = props;
+  return (
+    <>
+      <Text style={[props.theme.textStyles.appTextH6, cardStyles.ownerLarge]}>{owner.name}</Text>
+      {owner.date_of_birth !== undefined && owner.date_of_birth !== '' ? (
+        <Text style={cardStyles.small}>{dateOfBirthText(texts.languageCode, owner.date_of_birth)}</Text>
+      ) : null}
+    </>
   );
 }
 

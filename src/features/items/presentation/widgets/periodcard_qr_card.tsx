@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
@@ -6,11 +6,10 @@ import type { PeriodCard } from '@/core/services/openapi/shop/wallet_models';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { useService } from '@/di/container_context';
 import { currentNimboraConfig, isBarcodeEnabled } from '@/models';
-import { CardHeader, LentOutCover, ProfilePicture, cardStyles, dateOfBirthText, headerColorOf, isLentOut } from './code_card_parts';
-import { Gs1128Image, QrCodeImage, SpinningCode, VerticalText } from './gate_code/gate_code';
+import { CardCode, CardHeader, LendingRow, OwnerLines, ProfilePicture, cardStyles, headerColorOf, isLentOut } from './code_card_parts';
+import { VerticalText } from './gate_code/gate_code';
 import { InfoLine } from './info_line';
 import { LendableCardBase } from './lent_out/lendable_card_base';
-import { LendOut } from './lent_out/lend_out';
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 
@@ -24,41 +23,25 @@ export function PeriodcardQrCard(props: { card: PeriodCard; showLending: boolean
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const authentication = useService(AuthenticationBloc);
-  const [turns, setTurns] = useState(0);
   const code = card.barcode;
   const barcodeMode = isBarcodeEnabled(authentication) && !!code;
   const verticalText = !barcodeMode && !!code && (currentNimboraConfig(authentication)?.showVerticalTextOnPeriodCards ?? false);
   const lentOut = isLentOut(card);
   return (
     <View testID={`periodcard_qr_card_${card.id}`}>
-      {props.showLending ? (
-        <View style={cardStyles.lending}>
-          <LendOut card={LendableCardBase.fromPeriodCard(card)} onCloseHolder={props.onCloseHolder ?? (() => undefined)} />
-        </View>
-      ) : null}
+      {props.showLending ? <LendingRow card={LendableCardBase.fromPeriodCard(card)} onCloseHolder={props.onCloseHolder} /> : null}
       <View style={cardStyles.card}>
         <CardHeader color={headerColorOf(card.headerColor, theme)} theme={theme} title={card.cardTypeName ?? ''} faded={lentOut} />
         <View style={cardStyles.codeRow}>
           {present(code) ? (
-            <LentOutCover lentTo={lentOut ? card.viewableBy[0].email : undefined} label={texts.lentOutTo} theme={theme}>
-              <SpinningCode turns={turns} onDoubleTap={lentOut ? undefined : () => setTurns((value) => value + 2)}>
-                {barcodeMode ? <Gs1128Image value={code} width={200} height={80} showText={false} /> : <QrCodeImage value={code} size={160} />}
-              </SpinningCode>
-            </LentOutCover>
+            <CardCode lentTo={lentOut ? card.viewableBy[0].email : undefined} barcode={barcodeMode ? code : undefined} qrcode={code} theme={theme} />
           ) : null}
           {verticalText ? <VerticalText text={code!} length={160} /> : null}
         </View>
         <Text style={cardStyles.number}>{String(card.id)}</Text>
         <View style={cardStyles.details}>
           {present(card.profileImageUrl) ? <ProfilePicture uri={card.profileImageUrl} /> : null}
-          {card.owner ? (
-            <>
-              <Text style={[theme.textStyles.appTextH6, cardStyles.ownerLarge]}>{card.owner.name}</Text>
-              {present(card.owner.date_of_birth) ? (
-                <Text style={cardStyles.small}>{dateOfBirthText(texts.languageCode, card.owner.date_of_birth)}</Text>
-              ) : null}
-            </>
-          ) : null}
+          {card.owner ? <OwnerLines owner={card.owner} theme={theme} /> : null}
           {present(card.periodStart) ? <InfoLine align="center" label={texts.periodStart} value={card.periodStart} /> : null}
           {present(card.periodEnd) ? <InfoLine align="center" label={texts.periodEnd} value={card.periodEnd} /> : null}
         </View>
