@@ -149,72 +149,55 @@ export function WalletScreen(props: {
       }),
     );
   const seasons = productList.seasons ?? [];
-  const cards: React.ReactNode[] = [];
-  if (seasons.length > 0) {
-    const count = seasons.reduce((sum, season) => sum + season.seasoncards.length, 0);
-    const withCards = seasons.filter((season) => season.seasoncards.length > 0).length;
-    cards.push(
-      <TappableWalletCard
-        key="seasons"
-        testID="wallet_section_seasoncards"
-        title={sectionTitle(translations, 'walletSeasonCards', texts.seasonTickets)}
-        count={count}
-        onTap={() =>
-          skipToWhoIsGoing
-            ? openWhoIsGoing()
-            : onOpen(withCards > 1 ? new SeasonsRoute({ organizerName }) : new SeasoncardsSubRoute({ organizerName }))
-        }
-      />,
-    );
-  }
   const periodCards = productList.periodCards ?? [];
-  if (periodCards.length > 0) {
-    cards.push(
-      <TappableWalletCard
-        key="periodcards"
-        testID="wallet_section_periodcards"
-        title={sectionTitle(translations, 'walletPeriodCards', texts.seasonTickets)}
-        count={periodCards.length}
-        onTap={() => (skipToWhoIsGoing ? openWhoIsGoing() : onOpen(new PeriodcardsSubRoute({ organizerName })))}
-      />,
-    );
-  }
   const events = productList.events ?? [];
-  if (events.length > 0) {
-    cards.push(
-      <TappableWalletCard
-        key="tickets"
-        testID="wallet_section_tickets"
-        title={sectionTitle(translations, 'walletEvents', texts.tickets)}
-        count={events.reduce((sum, event) => sum + event.tickets.length, 0)}
-        onTap={() => onOpen(new TicketsSubRoute({ organizerName }))}
-      />,
-    );
-  }
   const products = productList.products ?? [];
-  if (products.length > 0) {
-    cards.push(
-      <TappableWalletCard
-        key="products"
-        testID="wallet_section_products"
-        title={sectionTitle(translations, 'walletProducts', texts.products)}
-        count={products.reduce((sum, product) => sum + product.quantity, 0)}
-        onTap={() => onOpen(new CateringSubRoute({ siteName: organizerName }))}
-      />,
-    );
-  }
   const vouchers = productList.vouchers ?? [];
-  if (vouchers.length > 0) {
-    cards.push(
-      <TappableWalletCard
-        key="vouchers"
-        testID="wallet_section_vouchers"
-        title={sectionTitle(translations, 'walletVouchers', texts.vouchers)}
-        count={vouchers.length}
-        onTap={() => onOpen(new VouchersSubRoute())}
-      />,
-    );
-  }
+  const withCards = seasons.filter((season) => season.seasoncards.length > 0).length;
+  // a section shows when the wallet holds anything of its kind, even when its count is 0
+  const sections: { id: string; shown: boolean; title: string; count: number; onTap: () => void }[] = [
+    {
+      id: 'seasoncards',
+      shown: seasons.length > 0,
+      title: sectionTitle(translations, 'walletSeasonCards', texts.seasonTickets),
+      count: seasons.reduce((sum, season) => sum + season.seasoncards.length, 0),
+      onTap: () =>
+        skipToWhoIsGoing ? openWhoIsGoing() : onOpen(withCards > 1 ? new SeasonsRoute({ organizerName }) : new SeasoncardsSubRoute({ organizerName })),
+    },
+    {
+      id: 'periodcards',
+      shown: periodCards.length > 0,
+      title: sectionTitle(translations, 'walletPeriodCards', texts.seasonTickets),
+      count: periodCards.length,
+      onTap: () => (skipToWhoIsGoing ? openWhoIsGoing() : onOpen(new PeriodcardsSubRoute({ organizerName }))),
+    },
+    {
+      id: 'tickets',
+      shown: events.length > 0,
+      title: sectionTitle(translations, 'walletEvents', texts.tickets),
+      count: events.reduce((sum, event) => sum + event.tickets.length, 0),
+      onTap: () => onOpen(new TicketsSubRoute({ organizerName })),
+    },
+    {
+      id: 'products',
+      shown: products.length > 0,
+      title: sectionTitle(translations, 'walletProducts', texts.products),
+      count: products.reduce((sum, product) => sum + product.quantity, 0),
+      onTap: () => onOpen(new CateringSubRoute({ siteName: organizerName })),
+    },
+    {
+      id: 'vouchers',
+      shown: vouchers.length > 0,
+      title: sectionTitle(translations, 'walletVouchers', texts.vouchers),
+      count: vouchers.length,
+      onTap: () => onOpen(new VouchersSubRoute()),
+    },
+  ];
+  const cards = sections
+    .filter((section) => section.shown)
+    .map((section) => (
+      <TappableWalletCard key={section.id} testID={`wallet_section_${section.id}`} title={section.title} count={section.count} onTap={section.onTap} />
+    ));
   return (
     <RefreshableScroll onRefresh={props.onRefresh} testID="wallet_screen" contentStyle={styles.list}>
       {cards.length > 0 ? cards : centerInScaffold(<Text style={styles.empty}>{texts.thereAreNoItemsToDisplay}</Text>)}
