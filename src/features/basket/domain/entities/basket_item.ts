@@ -86,15 +86,7 @@ export class BasketItem implements BasketItemFields {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      productId: this.productId,
-      quantity: this.quantity,
-      title: this.title,
-      price: this.price,
-      currency: this.currency,
-      image: this.image,
-      cachedAtTimestamp: this.cachedAtTimestamp ?? null,
-    };
+    return { ...this.fields(), cachedAtTimestamp: this.cachedAtTimestamp ?? null };
   }
 
   equals(other: unknown): boolean {
