@@ -63,7 +63,9 @@ describe('resolveInitialRequest', () => {
       { loginUrlForPellisto: 'http://fcn.pellisto.com/login' },
     ],
     ['another club on the platform', customer, 'https://other.pellisto.com/shop/S', 'https://other.pellisto.com/shop/S', undefined],
-  ] as [string, () => WebLoginTokens, string, string, string | undefined, Partial<typeof club>?][])('%s', async (_n, make, address, url, userAgent, clubChange) => {
+  ] as [string, () => WebLoginTokens, string, string, string | undefined, Partial<typeof club>?][])('%s', async (...row) => {
+    // taken from the rest parameter: rows without a club change must not make Jest wait for a `done` callback
+    const [, make, address, url, userAgent, clubChange] = row;
     const result = await resolveInitialRequest(address, { ...club, ...clubChange }, make(), () => UA, log);
     expect(result).toEqual(userAgent ? { url, applicationNameForUserAgent: userAgent } : { url });
   });
