@@ -32,26 +32,47 @@ export function actionOf(action: { type: EnumMember; target?: string } | undefin
   return action ? new ActionEntity(action.type.name, action.target) : undefined;
 }
 
+/** A next match as either backend sends it; only the teams' form and the picture's name differ. */
+interface MatchFields<T> {
+  readonly id: number;
+  readonly title: string;
+  readonly startTime: string;
+  readonly venue: string;
+  readonly homeTeam?: T;
+  readonly guestTeam?: T;
+  readonly address?: string;
+  readonly endTime?: string;
+  readonly seasonId?: number;
+  readonly latitude?: number;
+  readonly longitude?: number;
+  readonly url?: string;
+}
+
+/** A next match of either backend, its teams read with `teamOf`. */
+export function eventOf<T>(match: MatchFields<T>, backgroundImage: string | undefined, teamOf: (team: T) => TeamEntity): EventEntity {
+  return new EventEntity({
+    id: match.id,
+    title: match.title,
+    startTime: startTimeOf(match.startTime),
+    venue: match.venue,
+    homeTeam: match.homeTeam ? teamOf(match.homeTeam) : undefined,
+    guestTeam: match.guestTeam ? teamOf(match.guestTeam) : undefined,
+    address: match.address,
+    endTime: endTimeOf(match.endTime),
+    backgroundImage,
+    seasonId: match.seasonId,
+    latitude: match.latitude,
+    longitude: match.longitude,
+    url: match.url,
+  });
+}
+
 function teamFromShop(team: Team): TeamEntity {
   return new TeamEntity(team.logo === undefined || team.logo === null ? undefined : String(team.logo), team.name, team.shortName);
 }
 
 function eventFromShop(event: Event): EventEntity {
-  return new EventEntity({
-    id: event.id,
-    title: event.title,
-    startTime: startTimeOf(event.startTime),
-    venue: event.venue,
-    homeTeam: event.homeTeam ? teamFromShop(event.homeTeam) : undefined,
-    guestTeam: event.guestTeam ? teamFromShop(event.guestTeam) : undefined,
-    address: event.address,
-    endTime: endTimeOf(event.endTime),
-    backgroundImage: event.backgroundImage,
-    seasonId: event.seasonId,
-    latitude: event.latitude,
-    longitude: event.longitude,
-    url: event.url,
-  });
+  return eventOf(event, event.backgroundImage, teamFromShop);
 }
 
 function countdownFromShop(countdown: Countdown): CountdownEntity {

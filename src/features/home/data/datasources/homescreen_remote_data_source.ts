@@ -11,14 +11,13 @@ import type { ShopClientService } from '@/core/services/shop/shop_client_service
 import {
   BandEntity,
   CountdownEntity,
-  EventEntity,
   NewsEntity,
   OpeningHoursEntity,
   TeamEntity,
   VoucherEntity,
   type HomescreenElement,
 } from '../../domain/entities/homescreen_element';
-import { HomescreenDataSourceMapperShop, actionOf, endTimeOf, startTimeOf } from './homescreen_data_source_mapper_shop';
+import { HomescreenDataSourceMapperShop, actionOf, eventOf } from './homescreen_data_source_mapper_shop';
 
 /** Where the current club comes from: the app-wide authentication state machine. */
 export interface AuthenticationStateSource {
@@ -87,23 +86,7 @@ export class HomescreenRemoteDataSource extends RepositoryBase {
   /** The first part present decides: next match, countdown, news, voucher, band, opening hours. */
   async _mapAppAdminToElement(element: OrvanaAppHomeElement, configurations: Configurations): Promise<HomescreenElement> {
     const { nextGame, countdown, news, voucher, ribbon, openingHours } = element;
-    if (nextGame) {
-      return new EventEntity({
-        id: nextGame.id,
-        title: nextGame.title,
-        startTime: startTimeOf(nextGame.startTime),
-        venue: nextGame.venue,
-        homeTeam: nextGame.homeTeam ? teamFromAppAdmin(nextGame.homeTeam) : undefined,
-        guestTeam: nextGame.guestTeam ? teamFromAppAdmin(nextGame.guestTeam) : undefined,
-        address: nextGame.address,
-        endTime: endTimeOf(nextGame.endTime),
-        backgroundImage: nextGame.backgroundImageUrl,
-        seasonId: nextGame.seasonId,
-        latitude: nextGame.latitude,
-        longitude: nextGame.longitude,
-        url: nextGame.url,
-      });
-    }
+    if (nextGame) return eventOf(nextGame, nextGame.backgroundImageUrl, teamFromAppAdmin);
     if (countdown) {
       return new CountdownEntity(
         countdown.id,
