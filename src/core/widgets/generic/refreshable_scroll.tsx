@@ -19,6 +19,15 @@ export function WebRefreshButton(props: { onRefresh: () => void; testID: string 
 }
 
 /**
+ * The pull-to-refresh control of a scrolling area in the primary colour; none on the web, which
+ * shows `WebRefreshButton` instead. The refresh does not wait for the load.
+ */
+export function usePullToRefresh(onRefresh: () => void): React.JSX.Element | undefined {
+  const theme = useAppTheme();
+  return Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[theme.colorScheme.primary]} />;
+}
+
+/**
  * A vertical scrolling area that can always be pulled to refresh, also when its content is
  * short. The refresh does not wait for the load. The web has no pull gesture: there a refresh
  * button stands at the top instead.
@@ -29,14 +38,14 @@ export function RefreshableScroll(props: {
   testID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
-  const theme = useAppTheme();
+  const refreshControl = usePullToRefresh(props.onRefresh);
   return (
     <ScrollView
       testID={props.testID}
       alwaysBounceVertical
       style={styles.flex}
       contentContainerStyle={[styles.grow, props.contentContainerStyle]}
-      refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={props.onRefresh} colors={[theme.colorScheme.primary]} />}
+      refreshControl={refreshControl}
     >
       <WebRefreshButton testID={props.testID ? `${props.testID}_refresh` : 'refresh'} onRefresh={props.onRefresh} />
       {props.children}

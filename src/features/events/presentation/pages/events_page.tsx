@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/core/bloc/bloc_react';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
@@ -9,7 +9,7 @@ import { DefaultTitle } from '@/core/widgets/generic/default_title';
 import { GenericError } from '@/core/widgets/generic/generic_error';
 import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
 import { useService } from '@/di/container_context';
-import { RefreshableScroll, WebRefreshButton } from '@/core/widgets/generic/refreshable_scroll';
+import { RefreshableScroll, WebRefreshButton, usePullToRefresh } from '@/core/widgets/generic/refreshable_scroll';
 import { useFeedLinkLauncher } from '@/features/home/presentation/use_feed_link_launcher';
 import { sortByStartTime } from '../../domain/event_order';
 import { EventBloc } from '../bloc/event_bloc';
@@ -33,6 +33,7 @@ export function EventsPage(props: { title?: string; navigatorKey?: string }): Re
     const current = bloc.state;
     void bloc.add(new RefreshEventListEvent(current instanceof StateWithElements ? current.elements : undefined));
   }, [bloc]);
+  const refreshControl = usePullToRefresh(pullRefresh);
 
   let body: React.ReactNode;
   if (state instanceof StateWithElements) {
@@ -50,7 +51,7 @@ export function EventsPage(props: { title?: string; navigatorKey?: string }): Re
               <DefaultTitle />
             </>
           }
-          refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={pullRefresh} colors={[theme.colorScheme.primary]} />}
+          refreshControl={refreshControl}
           contentContainerStyle={styles.content}
         />
       </View>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useBlocState } from '@/core/bloc/bloc_react';
 import { AuthenticationBloc, ContainsNimboraState } from '@/core/blocs/bloc/authentication';
@@ -37,7 +37,7 @@ import { CountdownCard } from '../widgets/countdown_card';
 import { NewsCard } from '../widgets/news_card';
 import { NextMatchInformation } from '../widgets/next_match_information';
 import { OpeningHours } from '../widgets/opening_hours';
-import { RefreshableScroll, WebRefreshButton } from '@/core/widgets/generic/refreshable_scroll';
+import { RefreshableScroll, WebRefreshButton, usePullToRefresh } from '@/core/widgets/generic/refreshable_scroll';
 
 /** The next match: the feed's first event. */
 export function getNextGameEvent(elements: readonly HomescreenElement[]): EventEntity | undefined {
@@ -95,6 +95,7 @@ export function HomescreenPage(props: HomescreenPageProps): React.JSX.Element {
   const pullRefresh = useCallback(() => {
     void bloc.add(new RefreshHomescreenListEvent());
   }, [bloc]);
+  const refreshControl = usePullToRefresh(pullRefresh);
 
   const openVoucher = (voucher: VoucherEntity) => navigation.push(new VouchersDetailRoute({ voucherId: String(voucher.id) }), navigatorKey);
   const voucherClaimed = () => {
@@ -159,7 +160,7 @@ export function HomescreenPage(props: HomescreenPageProps): React.JSX.Element {
           renderItem={({ item }) => item.node}
           alwaysBounceVertical
           ListHeaderComponent={<WebRefreshButton testID="homescreen_scroll_refresh" onRefresh={pullRefresh} />}
-          refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={false} onRefresh={pullRefresh} colors={[theme.colorScheme.primary]} />}
+          refreshControl={refreshControl}
           contentContainerStyle={styles.content}
         />
       </View>
