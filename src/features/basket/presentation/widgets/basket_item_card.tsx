@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { buttonStyles, outlinedAddQuantityButton } from '@/core/themes/button_styles';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import type { BasketItem } from '../../domain/entities/basket_item';
+import { LineImage, lineCardSurface } from './line_card';
 import { priceText } from './price_text';
 
 /** One basket line: picture, title, unit price and the count between a minus and a plus button. */
@@ -15,7 +16,7 @@ export function BasketItemCard(props: { item: BasketItem; onDecrease: () => void
   const quantityButton = buttonStyles(outlinedAddQuantityButton(theme));
   return (
     <View style={styles.card} testID={`basket_item_${item.productId}`}>
-      {item.image ? <Image source={{ uri: item.image }} style={styles.image} resizeMode="cover" /> : <View style={[styles.image, styles.noImage]} />}
+      <LineImage uri={item.image} style={styles.image} />
       <View style={styles.body}>
         <Text style={[theme.textStyles.appTextS1, { color: theme.colorScheme.onSurface }]} numberOfLines={2}>
           {item.title}
@@ -54,22 +55,8 @@ export function BasketItemCard(props: { item: BasketItem; onDecrease: () => void
 }
 
 const styles = StyleSheet.create({
-  card: {
-    height: 146,
-    borderRadius: 24,
-    overflow: 'hidden',
-    flexDirection: 'row',
-    backgroundColor: '#ffffff',
-    marginHorizontal: 12,
-    marginVertical: 6,
-    elevation: 3,
-    shadowColor: '#000000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { ...lineCardSurface, height: 146, marginVertical: 6 },
   image: { width: 112, height: 146 },
-  noImage: { backgroundColor: '#eeeeee' },
   body: { flex: 1, padding: 12, justifyContent: 'space-between' },
   price: { color: '#616161' },
   quantityRow: { flexDirection: 'row', alignItems: 'center' },
