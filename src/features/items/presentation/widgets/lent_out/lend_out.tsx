@@ -55,8 +55,11 @@ export function LendOut(props: { card: LendableCardBase; textStyle?: TextStyle; 
   const maxViews = card.maxViews ?? 0;
   if (card.viewableBy.length === 0) {
     const open = () => {
-      if (maxViews === 1) void dialogs.show((close) => <LendDialog context={context} close={close} />);
-      else if (maxViews > 1) void dialogs.show((close) => <ProfilesDialog context={context} card={card} close={close} />);
+      if (maxViews === 1) {
+        void dialogs.show((close) => (
+          <EmailEntryDialog context={context} close={close} name="lend_dialog" title={texts.lendSeasoncard} text={texts.lendSeasoncardText} />
+        ));
+      } else if (maxViews > 1) void dialogs.show((close) => <ProfilesDialog context={context} card={card} close={close} />);
     };
     return <CompactButton testID="lend_out_button" label={maxViews === 1 ? texts.lendSeasoncard : texts.showOnOtherProfiles} textStyle={props.textStyle} onPress={open} />;
   }
@@ -166,23 +169,27 @@ function lendAndFinish(context: LendContext, dialogsToClose: CloseOverlay[]): ()
   };
 }
 
-function LendDialog(props: { context: LendContext; close: CloseOverlay }): React.JSX.Element {
-  const { context } = props;
+/**
+ * Asks for the address to show the card at (`name` names the dialog and its buttons); a lending
+ * that goes through closes this dialog and those of `alsoClose`.
+ */
+function EmailEntryDialog(props: { context: LendContext; close: CloseOverlay; name: string; title: string; text: string; alsoClose?: CloseOverlay[] }): React.JSX.Element {
+  const { context, name } = props;
   const { texts } = context;
   const [busy, start] = useOneAtATime();
-  const ok = () => start(lendAndFinish(context, [props.close]));
+  const ok = () => start(lendAndFinish(context, [props.close, ...(props.alsoClose ?? [])]));
   return (
     <DialogFrame
-      testID="lend_dialog"
-      title={texts.lendSeasoncard}
+      testID={name}
+      title={props.title}
       actions={
         <>
-          <CompactButton testID="lend_dialog_cancel" label={texts.cancel} color="#000000" onPress={() => props.close()} />
-          <CompactButton testID="lend_dialog_ok" label={texts.ok} disabled={busy} onPress={ok} />
+          <CompactButton testID={`${name}_cancel`} label={texts.cancel} color="#000000" onPress={() => props.close()} />
+          <CompactButton testID={`${name}_ok`} label={texts.ok} disabled={busy} onPress={ok} />
         </>
       }
     >
-      <Text style={styles.text}>{texts.lendSeasoncardText}</Text>
+      <Text style={styles.text}>{props.text}</Text>
       <EmailField cubit={context.cubit} texts={texts} onSubmit={ok} />
     </DialogFrame>
   );
@@ -225,31 +232,13 @@ function ProfilesDialog(props: { context: LendContext; card: LendableCardBase; c
           testID="profiles_dialog_add"
           label={`+ ${texts.addProfile}`}
           color={theme.colorScheme.primary}
-          onPress={() => void dialogs.show((close) => <EmailDialog context={context} close={close} closeProfiles={props.close} />)}
+          onPress={() =>
+            void dialogs.show((close) => (
+              <EmailEntryDialog context={context} close={close} name="email_dialog" title={texts.showInOtherApp} text={texts.showInOtherAppText} alsoClose={[props.close]} />
+            ))
+          }
         />
       ) : null}
-    </DialogFrame>
-  );
-}
-
-function EmailDialog(props: { context: LendContext; close: CloseOverlay; closeProfiles: CloseOverlay }): React.JSX.Element {
-  const { context } = props;
-  const { texts } = context;
-  const [busy, start] = useOneAtATime();
-  const ok = () => start(lendAndFinish(context, [props.close, props.closeProfiles]));
-  return (
-    <DialogFrame
-      testID="email_dialog"
-      title={texts.showInOtherApp}
-      actions={
-        <>
-          <CompactButton testID="email_dialog_cancel" label={texts.cancel} color="#000000" onPress={() => props.close()} />
-          <CompactButton testID="email_dialog_ok" label={texts.ok} disabled={busy} onPress={ok} />
-        </>
-      }
-    >
-      <Text style={styles.text}>{texts.showInOtherAppText}</Text>
-      <EmailField cubit={context.cubit} texts={texts} onSubmit={ok} />
     </DialogFrame>
   );
 }
