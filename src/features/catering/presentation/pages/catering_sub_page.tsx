@@ -1,11 +1,10 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useBlocListener, useBlocState } from '@/core/bloc/bloc_react';
-import { waitForState } from '@/core/bloc/wait_for_state';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { Product } from '@/core/services/openapi/shop/wallet_models';
 import { buttonStyles, primaryWideOutlinedButton } from '@/core/themes/button_styles';
@@ -17,7 +16,7 @@ import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
 import { SliderButton } from '@/core/widgets/voucher';
 import { useService } from '@/di/container_context';
 import { ProductItemCard } from '@/features/basket';
-import { Empty, Loaded, Loading, RefreshWalletEvent, WalletBloc, WalletError } from '@/features/items';
+import { Empty, Loaded, Loading, RefreshWalletEvent, WalletBloc, WalletError, useWalletPullRefresh } from '@/features/items';
 import { CenteredRefresh, GenericItemsSuccessPage, centerInScaffold } from '@/features/items/presentation';
 import { selectionTotal, type Selection } from '../../domain/entities/selection';
 import { RedeemBloc } from '../bloc/redeem_bloc';
@@ -79,11 +78,7 @@ function ProductList(props: { products: readonly Product[]; siteName?: string })
   const pages = useService(PageService);
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const [refreshing, setRefreshing] = useState(false);
-  const pull = useCallback(() => {
-    setRefreshing(true);
-    void waitForState(wallet, (s) => !(s instanceof Loading), { trigger: () => wallet.add(new RefreshWalletEvent()) }).finally(() => setRefreshing(false));
-  }, [wallet]);
+  const { refreshing, pull } = useWalletPullRefresh(wallet);
 
   const openSheet = async () => {
     // a product the page does not list is dropped from the choice

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useBlocState } from '@/core/bloc/bloc_react';
-import { waitForState } from '@/core/bloc/wait_for_state';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { BannerService } from '@/core/services/banner_service/banner_service';
 import { DateTime } from '@/core/services/openapi/date_time';
@@ -14,7 +13,7 @@ import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
 import { VoucherAction, VoucherCard } from '@/core/widgets/voucher';
 import { useService } from '@/di/container_context';
 import { VoucherEntity } from '@/features/home';
-import { Empty, Loaded, Loading, RefreshWalletEvent, WalletBloc, WalletError } from '@/features/items';
+import { Empty, Loaded, Loading, RefreshWalletEvent, WalletBloc, WalletError, useWalletPullRefresh } from '@/features/items';
 import { CenteredRefresh, GenericItemsSuccessPage, centerInScaffold } from '@/features/items/presentation';
 
 /** A claimed voucher of the wallet as the card shows it: only its first code is redeemed. */
@@ -39,12 +38,8 @@ export function VouchersSubPage(props: { navigatorKey?: string }): React.JSX.Ele
   const banners = useService(BannerService);
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  const [refreshing, setRefreshing] = useState(false);
   const reload = useCallback(() => void wallet.add(new RefreshWalletEvent()), [wallet]);
-  const pull = useCallback(() => {
-    setRefreshing(true);
-    void waitForState(wallet, (s) => !(s instanceof Loading), { trigger: reload }).finally(() => setRefreshing(false));
-  }, [wallet, reload]);
+  const { refreshing, pull } = useWalletPullRefresh(wallet);
 
   const redeemed = (voucher: VoucherWithCodes) => {
     wallet.add(new RefreshWalletEvent());
