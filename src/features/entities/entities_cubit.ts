@@ -5,6 +5,7 @@ import type { BannerService } from '@/core/services/banner_service/banner_servic
 import type { LocationService } from '@/core/services/location_service/location_service';
 import type { LogService } from '@/core/services/log/log_service';
 import type { Content } from '@/core/services/openapi/app_admin/content_entity_models';
+import { applyConfiguredAlert, noAlert } from './configured_alert';
 import { EntitiesLoading, EntitiesOverview, type EntitiesState } from './entities_state';
 
 function stackOf(error: unknown): string | undefined {
@@ -37,8 +38,7 @@ export class EntitiesCubit extends Cubit<EntitiesState> {
     const entities: Content[] = [];
     let columnCount = 1;
     let title = '';
-    let showAlert = false;
-    let colours = { backgroundColor: '', borderColor: '', textColor: '' };
+    const alert = noAlert();
     try {
       entities.push(...(await this.entityRepository.getEntities(entityType)));
       const configurations = await this.configurationRepository.getConfigurations();
@@ -46,18 +46,14 @@ export class EntitiesCubit extends Cubit<EntitiesState> {
         const configuration = configurations.contents.find((content) => content.type.value === entityType);
         columnCount = configuration?.overviewColumnCount ?? 1;
         title = configuration?.overviewTitle ?? '';
-        const alert = configuration?.overviewAlert;
-        if (configuration && alert) {
-          colours = { backgroundColor: alert.backgroundColor, borderColor: alert.borderColor, textColor: alert.textColor };
-          showAlert = true;
-          showAlert = await this.locationService.shouldShowAlert(configuration);
-        }
+        await applyConfiguredAlert(alert, configuration, configuration?.overviewAlert, this.locationService);
       }
     } catch (error) {
       this.bannerService.showErrorBanner();
       this.log.e('_fetchData for events failed', error, stackOf(error));
     }
     if (this.isClosed) return;
-    this.emit(new EntitiesOverview(entities, columnCount, title, showAlert, colours.backgroundColor, colours.borderColor, colours.textColor));
+    const { colours } = alert;
+    this.emit(new EntitiesOverview(entities, columnCount, title, alert.showAlert, colours.backgroundColor, colours.borderColor, colours.textColor));
   }
 }

@@ -5,6 +5,7 @@ import type { BannerService } from '@/core/services/banner_service/banner_servic
 import type { LocationService } from '@/core/services/location_service/location_service';
 import type { LogService } from '@/core/services/log/log_service';
 import type { Content } from '@/core/services/openapi/app_admin/content_entity_models';
+import { applyConfiguredAlert, noAlert } from '@/features/entities/configured_alert';
 import { EntityLoading, EntityOverview, type EntityState } from './entity_state';
 
 /** The form in which home-feed bands name an entity's type. */
@@ -49,24 +50,19 @@ export class EntityCubit extends Cubit<EntityState> {
       this.log.e('_fetchData for entity failed', error, stackOf(error));
       return;
     }
-    let showAlert = false;
-    let colours = { backgroundColor: '', borderColor: '', textColor: '' };
+    const alert = noAlert();
     try {
       const configurations = await this.configurationRepository.getConfigurations();
       if (configurations) {
         const type = plainEntityType(entityType);
         const configuration = configurations.contents.find((candidate) => candidate.type.value === type);
-        const alert = configuration?.detailAlert;
-        if (configuration && alert) {
-          colours = { backgroundColor: alert.backgroundColor, borderColor: alert.borderColor, textColor: alert.textColor };
-          showAlert = true;
-          showAlert = await this.locationService.shouldShowAlert(configuration);
-        }
+        await applyConfiguredAlert(alert, configuration, configuration?.detailAlert, this.locationService);
       }
     } catch (error) {
       this.log.e('_fetchdata configuration handling failed', error, stackOf(error));
     }
     if (this.isClosed) return;
-    this.emit(new EntityOverview(content, showAlert, colours.backgroundColor, colours.borderColor, colours.textColor));
+    const { colours } = alert;
+    this.emit(new EntityOverview(content, alert.showAlert, colours.backgroundColor, colours.borderColor, colours.textColor));
   }
 }
