@@ -8,12 +8,22 @@ import type { BasketItem } from '../../domain/entities/basket_item';
 import { LineImage, lineCardSurface } from './line_card';
 import { priceText } from './price_text';
 
+/** A small outlined button that changes a line's count by one. */
+function QuantityButton(props: { testID: string; label: string; icon: 'add' | 'remove'; onPress: () => void }): React.JSX.Element {
+  const theme = useAppTheme();
+  const look = buttonStyles(outlinedAddQuantityButton(theme));
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={[look.container, styles.quantityButton]}>
+      <MaterialIcons name={props.icon} size={18} color={look.label.color as string} />
+    </Pressable>
+  );
+}
+
 /** One basket line: picture, title, unit price and the count between a minus and a plus button. */
 export function BasketItemCard(props: { item: BasketItem; onDecrease: () => void; onIncrease: () => void }): React.JSX.Element {
   const { item } = props;
   const theme = useAppTheme();
   const texts = useAppLocalizations();
-  const quantityButton = buttonStyles(outlinedAddQuantityButton(theme));
   return (
     <View style={styles.card} testID={`basket_item_${item.productId}`}>
       <LineImage uri={item.image} style={styles.image} />
@@ -27,27 +37,11 @@ export function BasketItemCard(props: { item: BasketItem; onDecrease: () => void
           </Text>
         ) : null}
         <View style={styles.quantityRow}>
-          <Pressable
-            testID={`basket_item_decrease_${item.productId}`}
-            accessibilityRole="button"
-            accessibilityLabel={`${item.title} −1`}
-            onPress={props.onDecrease}
-            style={[quantityButton.container, styles.quantityButton]}
-          >
-            <MaterialIcons name="remove" size={18} color={quantityButton.label.color as string} />
-          </Pressable>
+          <QuantityButton testID={`basket_item_decrease_${item.productId}`} label={`${item.title} −1`} icon="remove" onPress={props.onDecrease} />
           <Text testID={`basket_item_quantity_${item.productId}`} style={[theme.textStyles.appTextS1, styles.quantity]}>
             {item.quantity}
           </Text>
-          <Pressable
-            testID={`basket_item_increase_${item.productId}`}
-            accessibilityRole="button"
-            accessibilityLabel={`${item.title} +1`}
-            onPress={props.onIncrease}
-            style={[quantityButton.container, styles.quantityButton]}
-          >
-            <MaterialIcons name="add" size={18} color={quantityButton.label.color as string} />
-          </Pressable>
+          <QuantityButton testID={`basket_item_increase_${item.productId}`} label={`${item.title} +1`} icon="add" onPress={props.onIncrease} />
         </View>
       </View>
     </View>
