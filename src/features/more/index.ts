@@ -14,3 +14,7 @@ export { DeleteAccount } from './domain/usecases/delete_account';
 export { GetMessages } from './domain/usecases/get_messages';
 export { GetPaymentCards } from './domain/usecases/get_payment_cards';
 export { RequestAddPaymentCard } from './domain/usecases/request_add_payment_card';
+export { PaymentCardsBloc } from './presentation/bloc/payment_cards_bloc';
+export { PaymentCardsError, PaymentCardsLoaded } from './presentation/bloc/payment_cards_state';
+export { PaymentCardItem } from './presentation/widgets/payment_card_item';
+export { PaymentCardsProvider } from './presentation/widgets/payment_cards_provider';

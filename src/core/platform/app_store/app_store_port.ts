@@ -16,6 +16,13 @@ export const AppStoreToken = new Token<AppStore>('AppStore');
  */
 export const STORE_WEB_ADDRESS = buildSettings.storeWebAddress.replace(/\/+$/, '');
 
+/** The store app's page of a package, else the store's web page of it (throws when neither opens). */
+export async function openStorePage(store: AppStore, packageName: string): Promise<void> {
+  const appPage = `market://details?id=${packageName}`;
+  if (await store.canOpen(appPage)) await store.open(appPage);
+  else await store.open(`${STORE_WEB_ADDRESS}/store/apps/details?id=${packageName}`);
+}
+
 /** For tests: records what was opened; `openable` decides what the system can open. */
 export class MemoryAppStore implements AppStore {
   readonly opened: string[] = [];

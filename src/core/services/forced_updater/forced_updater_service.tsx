@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import type { AppInfo } from '@/core/platform/app_info/app_info_port';
-import { STORE_WEB_ADDRESS, type AppStore } from '@/core/platform/app_store/app_store_port';
+import { openStorePage, type AppStore } from '@/core/platform/app_store/app_store_port';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import type { DialogService } from '@/core/widgets/generic/overlay_service';
 
@@ -72,10 +72,7 @@ export class ForcedUpdaterService {
   /** The store app's page of the package, else the store's web page in an external application. */
   async _openGooglePlayStore(): Promise<void> {
     try {
-      const packageName = this.appInfo().packageName;
-      const appPage = `market://details?id=${packageName}`;
-      if (await this.store.canOpen(appPage)) await this.store.open(appPage);
-      else await this.store.open(`${STORE_WEB_ADDRESS}/store/apps/details?id=${packageName}`);
+      await openStorePage(this.store, this.appInfo().packageName);
     } catch (error) {
       this.log.e('Error opening Google Play Store', error);
     }

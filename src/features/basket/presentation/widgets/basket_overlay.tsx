@@ -1,18 +1,14 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import type { PaymentCard } from '@/core/services/openapi/shop/shop_account_models';
 import { CustomColorSchemeExtension } from '@/core/themes/custom_color_scheme_extension';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { showCustomModalBottomSheet } from '@/core/widgets/generic/custom_modal_bottom_sheet';
 import type { SheetService } from '@/core/widgets/generic/overlay_service';
 import { SliderButton } from '@/core/widgets/slider/slider_button';
-import { PaymentCardsBloc } from '@/features/more/presentation/bloc/payment_cards_bloc';
-import { PaymentCardsRequestEvent } from '@/features/more/presentation/bloc/payment_cards_event';
-import { PaymentCardsError, PaymentCardsLoaded } from '@/features/more/presentation/bloc/payment_cards_state';
-import { PaymentCardItem } from '@/features/more/presentation/widgets/payment_card_item';
-import { useContainer } from '@/di/container_context';
+import { PaymentCardItem, PaymentCardsBloc, PaymentCardsError, PaymentCardsLoaded, PaymentCardsProvider } from '@/features/more';
 import { CreateOrderEvent } from '../bloc/basket_event';
 import { BasketBloc } from '../bloc/basket_bloc';
 import { Checkout } from '../bloc/basket_state';
@@ -38,18 +34,10 @@ export function orderPaymentCards(cards: readonly PaymentCard[], primaryCardId: 
  * the slider that orders with the chosen card (or the web payment when none is chosen).
  */
 export function BasketOverlay(props: { onClose: () => void }): React.JSX.Element {
-  const container = useContainer();
   return (
-    <BlocProvider
-      type={PaymentCardsBloc}
-      create={() => {
-        const bloc = container.get(PaymentCardsBloc);
-        void bloc.add(new PaymentCardsRequestEvent());
-        return bloc;
-      }}
-    >
+    <PaymentCardsProvider>
       <BasketOverlayBody onClose={props.onClose} />
-    </BlocProvider>
+    </PaymentCardsProvider>
   );
 }
 

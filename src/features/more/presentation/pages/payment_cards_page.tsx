@@ -2,34 +2,27 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/core/app_localization';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
 import { useAppTheme } from '@/core/themes';
 import { ERROR_TEXT_COLOR } from '@/core/widgets/generic/generic_error';
 import { PageService } from '@/core/widgets/generic/overlay_service';
-import { useContainer, useService } from '@/di/container_context';
+import { useService } from '@/di/container_context';
 import { PaymentCardsBloc } from '../bloc/payment_cards_bloc';
 import { PaymentCardsRequestEvent } from '../bloc/payment_cards_event';
 import { PaymentCardsError, PaymentCardsLoaded } from '../bloc/payment_cards_state';
 import { MoreAppBar } from '../widgets/more_app_bar';
 import { PaymentCardItem } from '../widgets/payment_card_item';
+import { PaymentCardsProvider } from '../widgets/payment_cards_provider';
 import { AddPaymentCardPage } from './add_payment_card_page';
 
 /** "My payment cards": the saved cards, the primary one first, and a button that adds a card. */
 export function PaymentCardsPage(props: PageProps): React.JSX.Element {
-  const container = useContainer();
   return (
-    <BlocProvider
-      type={PaymentCardsBloc}
-      create={() => {
-        const bloc = container.get(PaymentCardsBloc);
-        void bloc.add(new PaymentCardsRequestEvent());
-        return bloc;
-      }}
-    >
+    <PaymentCardsProvider>
       <PaymentCardsBody navigatorKey={props.navigatorKey} />
-    </BlocProvider>
+    </PaymentCardsProvider>
   );
 }
 
