@@ -15,12 +15,10 @@ test('the account page shows the demo customer, and a saved edit is shown after 
   await expect(page.getByTestId('address_email')).toContainText('anna@example.com');
   await expect(page.getByTestId('address_firstname')).toContainText('Anna');
   await expect(page.getByTestId('address_accept_privacy_terms')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots-d/account_en.png' });
 
   await page.getByTestId('edit_customer_edit').click();
   await page.getByTestId('address_phone_input').fill('+4599887766');
   await page.getByTestId('address_newsletter_switch').click();
-  await page.screenshot({ path: '/tmp/shots-d/account_form_en.png' });
   await page.getByTestId('edit_customer_save').click();
   await expect(page.getByTestId('edit_customer_edit')).toBeVisible();
   await expect(page.getByTestId('address_phone')).toContainText('+4599887766');
@@ -93,7 +91,6 @@ test('a page behind a switch opens inside the app; its e-ID sign-in offers the s
   await frame.locator('#mitid_login').click();
   await expect(page.getByTestId('install_mitid_dialog')).toBeVisible();
   await expect(page.getByText('MitID is currently not installed on the phone. Do you want to install MitID?')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-d/mitid_dialog_en.png' });
   await page.getByTestId('install_mitid_cancel').click();
   await expect(page.getByTestId('install_mitid_dialog')).toHaveCount(0);
 });

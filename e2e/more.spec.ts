@@ -19,14 +19,11 @@ for (const locale of ['en-US', 'de-DE', 'da-DK']) {
       await expect(page.getByTestId(/^carousel_dot_/)).toHaveCount(5);
       await expect(page.getByTestId('more_tab_0')).toBeVisible();
       await expect(page.getByTestId('logout_button')).toBeVisible();
-      await page.screenshot({ path: `/tmp/shots-d/more_${locale}.png` });
       await page.getByTestId('more_settings').click();
       await expect(page.getByTestId('push_switch')).toBeVisible();
-      await page.screenshot({ path: `/tmp/shots-d/settings_${locale}.png` });
       await page.goBack();
       await page.getByTestId('more_information').click();
       await expect(page.getByTestId('information_impressum_app')).toBeVisible();
-      await page.screenshot({ path: `/tmp/shots-d/information_${locale}.png` });
     });
   });
 }

@@ -17,7 +17,6 @@ test('the payment cards page lists the demo cards and a new primary card survive
   await expect(page.getByTestId('payment_card_31')).toBeVisible();
   await expect(page.getByTestId('payment_card_32')).toBeVisible();
   await expect(page.getByTestId('payment_cards_primary_heading')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots-d/payment_cards_en.png' });
 
   await page.getByTestId('payment_card_menu_32').click();
   await page.getByTestId('make_primary_payment_card').click();
@@ -38,7 +37,6 @@ test("adding a card opens the provider's page, and its success end reloads the l
   await expect(page.getByTestId('add_payment_card_page')).toBeVisible();
   const provider = page.frameLocator('iframe[title="web_view_frame"]');
   await expect(provider.getByText('Add a payment card')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots-d/add_card_en.png' });
   await provider.locator('#confirm_card').click();
   await expect(page.getByTestId('add_payment_card_page')).toHaveCount(0);
   await expect(page.getByTestId('payment_card_41')).toBeVisible();
