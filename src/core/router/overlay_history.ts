@@ -30,8 +30,13 @@ export interface NavigationSignal {
   holdUntil?(done: Promise<void>): void;
 }
 
-/** How long a step back in the browser may take before navigations go on regardless. */
-const RETRACT_LIMIT_MS = 500;
+/**
+ * How long a step back in the browser may take before navigations go on regardless. It only
+ * guards against a step back that never arrives: a late one would undo the navigation that went
+ * on meanwhile, so the limit is generous (the step back normally takes a few milliseconds, but
+ * a busy browser can take several hundred).
+ */
+const RETRACT_LIMIT_MS = 3000;
 
 /** The number of open overlays that a history entry stands for. */
 const DEPTH_KEY = '__overlays';
