@@ -28,6 +28,18 @@ const noIconIndex = {
   name: '@expo/vector-icons',
   message: "Import the icon set from its own module, e.g. import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
 };
+// date-fns' index brings in every function and its locale index all 190 locales: each has its own module.
+const noDateFnsIndex = [
+  { name: 'date-fns', message: "Import each function from its own module, e.g. import { format } from 'date-fns/format'." },
+  { name: 'date-fns/locale', message: "Import each locale from its own module, e.g. import { de } from 'date-fns/locale/de'." },
+];
+// A set whose glyph map (186 KB) and font (1.3 MB) would serve single icons: take them from a set the
+// app loads or draw them (src/core/widgets/icons).
+const noCommunityIcons = {
+  name: '@expo/vector-icons/MaterialCommunityIcons',
+  message: 'Use an icon of a set the app already loads (MaterialIcons, FontAwesome5, FontAwesome6) or a drawn icon in src/core/widgets/icons.',
+};
+const noIndexImports = [noIconIndex, noCommunityIcons, ...noDateFnsIndex];
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '*.config.js', 'babel.config.js'] },
@@ -40,7 +52,7 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': ['error', ...noSecretLogging],
-      'no-restricted-imports': ['error', { paths: [noIconIndex] }],
+      'no-restricted-imports': ['error', { paths: noIndexImports }],
     },
   },
   {
@@ -50,7 +62,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [noIconIndex],
+          paths: noIndexImports,
           patterns: [
             {
               group: [

@@ -1,7 +1,9 @@
-import { format, type Locale } from 'date-fns';
-import { da, de, enUS } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { da } from 'date-fns/locale/da';
+import { de } from 'date-fns/locale/de';
+import { enUS } from 'date-fns/locale/en-US';
 
-const locales: Record<string, Locale> = { en: enUS, de, da };
+const locales: Record<string, typeof enUS> = { en: enUS, de, da };
 
 /** The locale's long date ("March 5, 2024", "5. März 2024", "5. marts 2024"). */
 const longDatePatterns: Record<string, string> = { en: 'MMMM d, y', de: 'd. MMMM y', da: 'd. MMMM y' };

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useAppLocalizations } from '@/core/app_localization/use_app_localizatio
 import { formatDateTime } from '@/core/formatters';
 import type { Event, Team } from '@/core/services/openapi/shop/event_models';
 import { buttonStyles, transparentOutlinedButton, useAppTheme } from '@/core/themes';
+import { TicketOutlineIcon } from '@/core/widgets/icons/ticket_outline_icon';
 import { startOf } from '../../domain/event_order';
 
 function logoOf(team: Team | undefined): string | undefined {
@@ -47,7 +47,7 @@ export function EventCard(props: { event: Event; onTap: () => void }): React.JSX
             {start ? formatDateTime(texts.languageCode, start.toDate(), start.isUtc ? 'UTC' : undefined) : ''}
           </Text>
           <View style={[look.container, styles.button]} pointerEvents="none">
-            <MaterialCommunityIcons name="ticket-outline" size={16} color={theme.colorScheme.primary} />
+            <TicketOutlineIcon size={16} color={theme.colorScheme.primary} />
             <Text style={[theme.textStyles.appButtonTextSmall, look.label]}>{texts.buyTicket}</Text>
           </View>
         </View>

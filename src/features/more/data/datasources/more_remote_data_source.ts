@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { Token } from '@/core/di/container';
 import { AuthenticationException, ServerException } from '@/core/error/exceptions';
