@@ -154,9 +154,11 @@ export function printBundleSize(buildFolder: string, largest = 15): void {
     console.log('  no source maps (expo export --source-maps): no breakdown by package');
     return;
   }
-  console.log(`  largest packages (from the source maps):`);
+  const startPackages = new Map((measurePackages(buildFolder, atStart) ?? []).map((share) => [share.name, share.bytes]));
+  console.log(`  largest packages (from the source maps; all chunks, and of them loaded at start):`);
   for (const share of packages.slice(0, largest)) {
-    console.log(`    ${share.name.padEnd(40)} ${bytesText(share.bytes).padStart(12)}  ${String(share.modules).padStart(4)} modules`);
+    const start = bytesText(startPackages.get(share.name) ?? 0);
+    console.log(`    ${share.name.padEnd(34)} ${bytesText(share.bytes).padStart(12)}  ${String(share.modules).padStart(4)} modules  ${start.padStart(12)} at start`);
   }
 }
 

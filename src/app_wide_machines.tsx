@@ -1,10 +1,12 @@
 import React, { useEffect } from 'react';
 import type { BlocBase } from '@/core/bloc/bloc_base';
 import { BlocProvider } from '@/core/bloc/bloc_react';
-import { AquireNimboraConfigEvent, AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { AquireNimboraConfigEvent } from '@/core/blocs/bloc/authentication/authentication_event';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import type { Container } from '@/core/di/container';
-import { BasketBloc, GetBasketListEvent } from '@/features/basket';
-import { PointScannerBloc } from '@/features/pointscanner';
+import { BasketBloc } from '@/features/basket/presentation/bloc/basket_bloc';
+import { GetBasketListEvent } from '@/features/basket/presentation/bloc/basket_event';
+import { PointScannerBloc } from '@/features/pointscanner/presentation/bloc/point_scanner_bloc';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = BlocBase<any>;

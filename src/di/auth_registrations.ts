@@ -1,5 +1,5 @@
 import type { Container } from '@/core/di/container';
-import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import { AppStateHelper } from '@/core/helpers/app_state_helper';
 import { FCMService } from '@/core/messaging/fcm_service';
 import { AppAdminClientService } from '@/core/services/appadmin/app_admin_client_service';
@@ -14,14 +14,11 @@ import { NimboraUrlService } from '@/core/services/nimbora_url_service/nimbora_u
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
 import { ThemeBloc } from '@/core/themes/theme_bloc';
-import {
-  ChooseClubRemoteDataSourceImpl,
-  ChooseClubRemoteDataSourceToken,
-  ChooseClubRepository,
-  GetNimboraConfigs,
-  GetSavedNimboraConfig,
-  SaveNimboraConfig,
-} from '@/features/choose_club';
+import { ChooseClubRemoteDataSourceImpl, ChooseClubRemoteDataSourceToken } from '@/features/choose_club/data/datasources/choose_club_remote_data_source';
+import { ChooseClubRepository } from '@/features/choose_club/data/repositories/choose_club_repository';
+import { GetNimboraConfigs } from '@/features/choose_club/domain/usecases/get_nimbora_configs';
+import { GetSavedNimboraConfig } from '@/features/choose_club/domain/usecases/get_saved_nimbora_config';
+import { SaveNimboraConfig } from '@/features/choose_club/domain/usecases/save_nimbora_config';
 
 /** The club choice and the app-wide club and login state. */
 export function registerAuthentication(c: Container): void {

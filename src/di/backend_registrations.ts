@@ -19,7 +19,7 @@ import { ShopClientService } from '@/core/services/shop/shop_client_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
 import { ShellNavigationToken } from '@/core/webview/shell_navigation';
 import { NoParams } from '@/core/usecases/usecase';
-import { GetSavedNimboraConfig } from '@/features/choose_club';
+import { GetSavedNimboraConfig } from '@/features/choose_club/domain/usecases/get_saved_nimbora_config';
 
 /**
  * The backend client frame: token store, the two client holders and the 401 handler.

@@ -1,6 +1,6 @@
 import React from 'react';
 import { BlocProvider } from '@/core/bloc/bloc_react';
-import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import type { Container } from '@/core/di/container';
 import { BasketCacheToken, BasketResetToken, ProductCacheToken } from '@/core/helpers/app_state_helper';
 import { BasketWrapperBinding, CategoriesWrapperBinding, ProductsWrapperBinding } from '@/core/router/wrappers/wrapper_binding';
@@ -8,30 +8,24 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
-import {
-  BasketBloc,
-  BasketLocalDataSourceImpl,
-  BasketRemoteDataSource,
-  BasketRepository,
-  ClearAllItems,
-  ClearBasketList,
-  CreateOrder,
-  GetBasketList,
-  OneTimePayment,
-  PayWithSavedCard,
-  WriteBasketList,
-} from '@/features/basket';
-import {
-  CategoriesBloc,
-  FetchCategoriesEvent,
-  GetKioskCategories,
-  GetProductList,
-  GetProductListEvent,
-  ProductBloc,
-  ProductLocalDataSourceImpl,
-  ProductRemoteDataSourceImpl,
-  ProductRepository,
-} from '@/features/products';
+import { BasketBloc } from '@/features/basket/presentation/bloc/basket_bloc';
+import { BasketLocalDataSourceImpl } from '@/features/basket/data/datasources/basket_local_data_source';
+import { BasketRemoteDataSource } from '@/features/basket/data/datasources/basket_remote_data_source';
+import { BasketRepository } from '@/features/basket/data/repositories/basket_repository';
+import { ClearAllItems } from '@/features/basket/presentation/bloc/basket_event';
+import { ClearBasketList } from '@/features/basket/domain/usecases/clear_basket_list';
+import { CreateOrder } from '@/features/basket/domain/usecases/create_order';
+import { GetBasketList } from '@/features/basket/domain/usecases/get_basket_list';
+import { OneTimePayment } from '@/features/basket/domain/usecases/one_time_payment';
+import { PayWithSavedCard } from '@/features/basket/domain/usecases/pay_with_saved_card';
+import { WriteBasketList } from '@/features/basket/domain/usecases/write_basket_list';
+import { CategoriesBloc, FetchCategoriesEvent } from '@/features/products/presentation/bloc/categories_bloc';
+import { GetKioskCategories } from '@/features/products/domain/usecases/get_kiosk_categories';
+import { GetProductList } from '@/features/products/domain/usecases/get_product_list';
+import { GetProductListEvent, ProductBloc } from '@/features/products/presentation/bloc/product_bloc';
+import { ProductLocalDataSourceImpl } from '@/features/products/data/datasources/product_local_data_source';
+import { ProductRemoteDataSourceImpl } from '@/features/products/data/datasources/product_remote_data_source';
+import { ProductRepository } from '@/features/products/data/repositories/product_repository';
 
 /** The basket on the device, the order and both payments, and the app-wide basket state. */
 export function registerBasket(c: Container): void {

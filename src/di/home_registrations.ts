@@ -1,5 +1,5 @@
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
-import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import type { Container } from '@/core/di/container';
 import { EventListResetToken, EventsCacheToken, HomescreenCacheToken } from '@/core/helpers/app_state_helper';
 import { BannerService } from '@/core/services/banner_service/banner_service';
@@ -8,26 +8,20 @@ import { LocationService } from '@/core/services/location_service/location_servi
 import { LogService } from '@/core/services/log/log_service';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
-import {
-  GetHomescreenList,
-  HomescreenBloc,
-  HomescreenLocalDataSource,
-  HomescreenRemoteDataSource,
-  HomescreenRepository,
-} from '@/features/home';
-import {
-  ClearEventList,
-  ClearEventListEvent,
-  EventBloc,
-  EventLocalDataSourceImpl,
-  EventRepository,
-  EventsLocalDataSourceToken,
-  EventsRemoteDataSourceImpl,
-  EventsRemoteDataSourceToken,
-  GetEventList,
-} from '@/features/events';
-import { EntitiesCubit } from '@/features/entities';
-import { EntityCubit } from '@/features/entity';
+import { GetHomescreenList } from '@/features/home/domain/usecases/get_homescreen_list';
+import { HomescreenBloc } from '@/features/home/presentation/bloc/homescreen_bloc';
+import { HomescreenLocalDataSource } from '@/features/home/data/datasources/homescreen_local_data_source';
+import { HomescreenRemoteDataSource } from '@/features/home/data/datasources/homescreen_remote_data_source';
+import { HomescreenRepository } from '@/features/home/data/repositories/homescreen_repository';
+import { ClearEventList } from '@/features/events/domain/usecases/clear_event_list';
+import { ClearEventListEvent } from '@/features/events/presentation/bloc/event_event';
+import { EventBloc } from '@/features/events/presentation/bloc/event_bloc';
+import { EventLocalDataSourceImpl, EventsLocalDataSourceToken } from '@/features/events/data/datasources/events_local_data_source';
+import { EventRepository } from '@/features/events/data/repositories/event_repository';
+import { EventsRemoteDataSourceImpl, EventsRemoteDataSourceToken } from '@/features/events/data/datasources/events_remote_data_source';
+import { GetEventList } from '@/features/events/domain/usecases/get_event_list';
+import { EntitiesCubit } from '@/features/entities/entities_cubit';
+import { EntityCubit } from '@/features/entity/entity_cubit';
 import { EntityConfigurationRepository } from '@/core/services/appadmin/entity_configuration_repository';
 import { EntityRepository } from '@/core/services/appadmin/entity_repository';
 

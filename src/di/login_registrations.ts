@@ -1,5 +1,5 @@
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
-import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import type { Container } from '@/core/di/container';
 import { AppAdminClientService } from '@/core/services/appadmin/app_admin_client_service';
 import { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
@@ -9,34 +9,24 @@ import { LogService } from '@/core/services/log/log_service';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
 import { HttpClientFactoryToken } from '@/core/platform/http/http_port';
-import {
-  CMSContentBloc,
-  CMSContentRemoteDataSourceImpl,
-  CMSContentRemoteDataSourceToken,
-  CMSContentRepository,
-  GetCMSContent,
-} from '@/features/cms_content';
-import {
-  AuthenticationRemoteDataSourceImpl,
-  AuthenticationRemoteDataSourceToken,
-  AuthenticationRepository,
-  DoGuestLogin,
-  DoLogin,
-  DoSignUp,
-  ForgotPasswordBloc,
-  GenerateOneTimeToken,
-  GetAddressConfiguration,
-  LoginBloc,
-  LoginTickvanaBloc,
-  SignUpBloc,
-  TickvanaRepository,
-  TICKVANA_OPENID_DISCOVERY_CACHE_KEY,
-  TICKVANA_OPENID_DISCOVERY_LIFETIME_MS,
-  TICKVANA_OPENID_DISCOVERY_TIMESTAMP_CACHE_KEY,
-  LoginUpdateCheckToken,
-  noUpdateRequired,
-  ResetPassword,
-} from '@/features/login';
+import { CMSContentBloc } from '@/features/cms_content/presentation/bloc/cms_content_bloc';
+import { CMSContentRemoteDataSourceImpl, CMSContentRemoteDataSourceToken } from '@/features/cms_content/data/datasources/cms_content_remote_data_source';
+import { CMSContentRepository } from '@/features/cms_content/data/repositories/cms_content_repository';
+import { GetCMSContent } from '@/features/cms_content/domain/usecases/get_cms_content';
+import { AuthenticationRemoteDataSourceImpl, AuthenticationRemoteDataSourceToken } from '@/features/login/data/datasources/authentication_remote_data_source';
+import { AuthenticationRepository } from '@/features/login/data/repositories/authentication_repository';
+import { DoGuestLogin } from '@/features/login/domain/usecases/do_guest_login';
+import { DoLogin } from '@/features/login/domain/usecases/do_login';
+import { DoSignUp } from '@/features/login/domain/usecases/do_sign_up';
+import { ForgotPasswordBloc } from '@/features/login/presentation/bloc/forgot_password_bloc';
+import { GenerateOneTimeToken } from '@/features/login/domain/usecases/generate_one_time_token';
+import { GetAddressConfiguration } from '@/features/login/domain/usecases/get_address_configuration';
+import { LoginBloc } from '@/features/login/presentation/bloc/login_bloc';
+import { LoginTickvanaBloc } from '@/features/login/presentation/bloc/login_tickvana_bloc';
+import { SignUpBloc } from '@/features/login/presentation/bloc/sign_up_bloc';
+import { TickvanaRepository, TICKVANA_OPENID_DISCOVERY_CACHE_KEY, TICKVANA_OPENID_DISCOVERY_LIFETIME_MS, TICKVANA_OPENID_DISCOVERY_TIMESTAMP_CACHE_KEY } from '@/features/login/data/repositories/tickvana_repository';
+import { LoginUpdateCheckToken, noUpdateRequired } from '@/features/login/presentation/pages/login_update_check';
+import { ResetPassword } from '@/features/login/domain/usecases/reset_password';
 
 /** Password and guest login, sign-up, password reset, one-time tokens and the login screen's machines. */
 export function registerLogin(c: Container): void {

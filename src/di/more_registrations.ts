@@ -1,6 +1,6 @@
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import React from 'react';
-import { BlocProvider } from '@/core/bloc';
+import { BlocProvider } from '@/core/bloc/bloc_react';
 import type { Container } from '@/core/di/container';
 import { MessagesReloaderToken } from '@/core/messaging/messages_navigator';
 import { MoreWrapperBinding } from '@/core/router/wrappers/wrapper_binding';
@@ -13,18 +13,15 @@ import { LogService } from '@/core/services/log/log_service';
 import { PaymentCardsService } from '@/core/services/payment_cards_service/payment_cards_service';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
-import { GetSavedNimboraConfig } from '@/features/choose_club';
-import {
-  DeleteAccount,
-  GetCustomer,
-  GetMessages,
-  GetPaymentCards,
-  MoreRemoteDataSourceImpl,
-  MoreRemoteDataSourceToken,
-  MoreRepository,
-  RequestAddPaymentCard,
-  UpdateProfile,
-} from '@/features/more';
+import { GetSavedNimboraConfig } from '@/features/choose_club/domain/usecases/get_saved_nimbora_config';
+import { DeleteAccount } from '@/features/more/domain/usecases/delete_account';
+import { GetCustomer } from '@/features/more/domain/usecases/get_customer';
+import { GetMessages } from '@/features/more/domain/usecases/get_messages';
+import { GetPaymentCards } from '@/features/more/domain/usecases/get_payment_cards';
+import { MoreRemoteDataSourceImpl, MoreRemoteDataSourceToken } from '@/features/more/data/datasources/more_remote_data_source';
+import { MoreRepository } from '@/features/more/data/repositories/more_repository';
+import { RequestAddPaymentCard } from '@/features/more/domain/usecases/request_add_payment_card';
+import { UpdateProfile } from '@/features/more/domain/usecases/update_profile';
 import { AddPaymentCardBloc } from '@/features/more/presentation/bloc/add_payment_card_bloc';
 import { PaymentCardsBloc } from '@/features/more/presentation/bloc/payment_cards_bloc';
 import { PushMessageBloc } from '@/features/more/presentation/bloc/push_message_bloc';
@@ -36,7 +33,7 @@ import { PasswordCubit } from '@/features/password/password_cubit';
 import { PushsettingsCubit } from '@/features/more/presentation/cubit/pushsettings_cubit';
 import { FCMService } from '@/core/messaging/fcm_service';
 import { PushMessagingToken } from '@/core/platform/push/push_port';
-import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import { AppStateHelper, PushMessagesResetToken, clearAppStateAndWaitForLogout } from '@/core/helpers/app_state_helper';
 import { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
 

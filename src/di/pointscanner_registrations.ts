@@ -3,16 +3,12 @@ import { createBarcodeScanner } from '@/core/platform/barcode_scanner/barcode_sc
 import { BarcodeScannerToken } from '@/core/platform/barcode_scanner/barcode_scanner_port';
 import { LogService } from '@/core/services/log/log_service';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
-import {
-  BarcodeRegisterUsage,
-  PointScannerBloc,
-  PointScannerRemoteDataSourceImpl,
-  PointScannerRemoteDataSourceToken,
-  PointScannerRepository,
-  RequestPermissionEvent,
-  StopCameraEvent,
-} from '@/features/pointscanner';
-import { PointScannerCameraToken } from '@/navigationobservers';
+import { BarcodeRegisterUsage } from '@/features/pointscanner/domain/usecases/barcode_register_usage';
+import { PointScannerBloc } from '@/features/pointscanner/presentation/bloc/point_scanner_bloc';
+import { PointScannerRemoteDataSourceImpl, PointScannerRemoteDataSourceToken } from '@/features/pointscanner/data/datasources/point_scanner_remote_data_source';
+import { PointScannerRepository } from '@/features/pointscanner/data/repositories/point_scanner_repository';
+import { RequestPermissionEvent, StopCameraEvent } from '@/features/pointscanner/presentation/bloc/point_scanner_event';
+import { PointScannerCameraToken } from '@/navigationobservers/observer_ports';
 
 /** The loyalty point scanner: its camera, data layer and the one app-wide state machine the navigation switches on and off. */
 export function registerPointScanner(c: Container): void {

@@ -5,17 +5,14 @@ import { CameraPortToken } from '@/core/platform/camera/camera_port';
 import { HttpClientFactoryToken } from '@/core/platform/http/http_port';
 import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
-import {
-  AzureStorageRestHandler,
-  CameraBloc,
-  HttpFileShareTransport,
-  RecorderRemoteDataSourceImpl,
-  RecorderRemoteDataSourceToken,
-  RecorderRepository,
-  SnapchatBloc,
-  UploadVideo,
-  VideoUploadBloc,
-} from '@/features/recorder';
+import { AzureStorageRestHandler } from '@/features/recorder/data/datasources/azure_storage_rest_handler';
+import { CameraBloc } from '@/features/recorder/presentation/bloc/camera_bloc';
+import { HttpFileShareTransport } from '@/features/recorder/data/datasources/file_share_transport';
+import { RecorderRemoteDataSourceImpl, RecorderRemoteDataSourceToken } from '@/features/recorder/data/datasources/recorder_remote_data_source';
+import { RecorderRepository } from '@/features/recorder/data/repositories/recorder_repository';
+import { SnapchatBloc } from '@/features/recorder/presentation/bloc/snapchat_bloc';
+import { UploadVideo } from '@/features/recorder/domain/usecases/upload_video';
+import { VideoUploadBloc } from '@/features/recorder/presentation/bloc/video_upload_bloc';
 
 /** The fan-video recorder: camera, recording, preview and the upload to the cloud file share. */
 export function registerRecorder(c: Container): void {

@@ -1,5 +1,5 @@
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
-import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import type { Container } from '@/core/di/container';
 import { MessagesNavigatorToken } from '@/core/messaging/messages_navigator';
 import { AnalyticsToken } from '@/core/platform/analytics/analytics_port';
@@ -18,15 +18,12 @@ import { LogService } from '@/core/services/log/log_service';
 import { readTabEntries } from '@/core/tab_utitlity/tab_entries';
 import { ShellNavigationToken } from '@/core/webview/shell_navigation';
 import { DialogService, PageService, SheetService } from '@/core/widgets/generic/overlay_service';
-import { NavbarNotificationCubit } from '@/features/home_shell';
-import {
-  AnalyticsNavigationObserver,
-  NavigationObserversBuilderToken,
-  PointScannerCameraToken,
-  PointScannerNavigationObserver,
-  WalletRefresherToken,
-  WalletRefreshNavigationObserver,
-} from '@/navigationobservers';
+import { NavbarNotificationCubit } from '@/features/home_shell/presentation/bloc/navbar_notification_cubit';
+import { AnalyticsNavigationObserver } from '@/navigationobservers/analytics_navigation_observer';
+import { NavigationObserversBuilderToken } from '@/navigationobservers/navigation_observer';
+import { PointScannerCameraToken, WalletRefresherToken } from '@/navigationobservers/observer_ports';
+import { PointScannerNavigationObserver } from '@/navigationobservers/point_scanner_navigation_observer';
+import { WalletRefreshNavigationObserver } from '@/navigationobservers/wallet_refresh_navigation_observer';
 
 /** The router with its guards and observers, the navigation module, the tab shell, dialogs and sheets, the update and location checks. */
 export function registerRouter(c: Container): void {

@@ -1,4 +1,4 @@
-import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import type { Container } from '@/core/di/container';
 import { FCMService } from '@/core/messaging/fcm_service';
 import {

@@ -6,17 +6,13 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
 import { ClaimVoucherToken, RedeemVoucherToken } from '@/core/widgets/voucher/voucher_use_cases';
-import {
-  ClaimVoucher,
-  ClaimVoucherParams,
-  GetVouchers,
-  RedeemVoucher,
-  RedeemVoucherParams,
-  VoucherRemoteDataSource,
-  VoucherRepository,
-  VouchersBloc,
-  VouchersTabProvider,
-} from '@/features/vouchers';
+import { ClaimVoucher, ClaimVoucherParams } from '@/features/vouchers/domain/usecases/claim_voucher';
+import { GetVouchers } from '@/features/vouchers/domain/usecases/get_vouchers';
+import { RedeemVoucher, RedeemVoucherParams } from '@/features/vouchers/domain/usecases/redeem_voucher';
+import { VoucherRemoteDataSource } from '@/features/vouchers/data/datasources/voucher_remote_data_source';
+import { VoucherRepository } from '@/features/vouchers/data/repositories/voucher_repository';
+import { VouchersBloc } from '@/features/vouchers/presentation/bloc/vouchers_bloc';
+import { VouchersTabProvider } from '@/features/vouchers/presentation/pages/vouchers_page';
 
 /** The vouchers' data source, repository and use cases; the voucher card claims and redeems through them. */
 export function registerVouchers(c: Container): void {

@@ -1,4 +1,4 @@
-import { BlocProvider } from '@/core/bloc';
+import { BlocProvider } from '@/core/bloc/bloc_react';
 import type { Container } from '@/core/di/container';
 import { WalletCacheToken } from '@/core/helpers/app_state_helper';
 import { createBrightness } from '@/core/platform/brightness/brightness';
@@ -10,17 +10,15 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
-import {
-  GetWalletItemsEvent,
-  GetWalletItemsList,
-  RefreshWalletEvent,
-  WalletBloc,
-  WalletLocalDataSourceImpl,
-  WalletRemoteDataSource,
-  WalletRepository,
-} from '@/features/items';
-import { LendOutCubit, WhoIsGoingCubit } from '@/features/items/presentation';
-import { WalletRefresherToken } from '@/navigationobservers';
+import { GetWalletItemsEvent, RefreshWalletEvent } from '@/features/items/presentation/bloc/wallet_event';
+import { GetWalletItemsList } from '@/features/items/domain/usecases/get_wallet_items_list';
+import { WalletBloc } from '@/features/items/presentation/bloc/wallet_bloc';
+import { WalletLocalDataSourceImpl } from '@/features/items/data/datasources/wallet_local_data_source';
+import { WalletRemoteDataSource } from '@/features/items/data/datasources/wallet_remote_data_source';
+import { WalletRepository } from '@/features/items/data/repositories/wallet_repository';
+import { LendOutCubit } from '@/features/items/presentation/widgets/lent_out/lend_out_cubit';
+import { WhoIsGoingCubit } from '@/features/items/presentation/pages/whoisgoing/whoisgoing_cubit';
+import { WalletRefresherToken } from '@/navigationobservers/observer_ports';
 
 /** The wallet's data sources, repository, use case and the one shared `WalletBloc`. */
 export function registerWallet(c: Container): void {

@@ -1,5 +1,7 @@
-import { waitForState, type StateStreamable } from '@/core/bloc';
-import { LogOutEvent, Unauthenticated } from '@/core/blocs/bloc/authentication';
+import { waitForState } from '@/core/bloc/wait_for_state';
+import { type StateStreamable } from '@/core/bloc/bloc_base';
+import { LogOutEvent } from '@/core/blocs/bloc/authentication/authentication_event';
+import { Unauthenticated } from '@/core/blocs/bloc/authentication/authentication_state';
 import { Token } from '@/core/di/container';
 import type { WebViewDataCleaner } from '@/core/platform/web_view/web_view_port';
 import type { LogService } from '@/core/services/log/log_service';

@@ -1,5 +1,6 @@
-import { waitForState, type StateStreamable } from '@/core/bloc';
-import { Unauthenticated } from '@/core/blocs/bloc/authentication';
+import { waitForState } from '@/core/bloc/wait_for_state';
+import { type StateStreamable } from '@/core/bloc/bloc_base';
+import { Unauthenticated } from '@/core/blocs/bloc/authentication/authentication_state';
 import type { LogService } from '@/core/services/log/log_service';
 import type { ForcedLogoutHandler } from '@/core/services/shop/forced_logout_handler';
 import type { ShellNavigation } from '@/core/webview/shell_navigation';

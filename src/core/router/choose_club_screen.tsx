@@ -1,9 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
-import { Authenticated, AuthenticationBloc, ClubChoosen, FetchNimboraFromRemoteEvent } from '@/core/blocs/bloc/authentication';
+import { Authenticated, ClubChoosen } from '@/core/blocs/bloc/authentication/authentication_state';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
+import { FetchNimboraFromRemoteEvent } from '@/core/blocs/bloc/authentication/authentication_event';
 import { useService } from '@/di/container_context';
-import { ChooseClubPage } from '@/features/choose_club';
+import { ChooseClubPage } from '@/features/choose_club/presentation/pages/choose_club_page';
 import type { NimboraConfig } from '@/models';
 import { AppNavigation } from './app_navigation';
 import { AuthClubRouter, ClubWrapperRoute, HomeRoute, LoginRoute } from './routes';

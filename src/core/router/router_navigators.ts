@@ -1,4 +1,4 @@
-import { Unauthenticated, type AuthenticationState } from '@/core/blocs/bloc/authentication';
+import { Unauthenticated, type AuthenticationState } from '@/core/blocs/bloc/authentication/authentication_state';
 import type { StateStreamable } from '@/core/bloc/bloc_base';
 import { waitForState } from '@/core/bloc/wait_for_state';
 import type { MessagesNavigator } from '@/core/messaging/messages_navigator';

@@ -1,7 +1,8 @@
 import type { NavState } from '@/core/router/navigation_state';
 import { focusedRoute } from '@/core/router/navigation_state';
 import { routeNameOfScreen } from '@/core/router/route_names';
-import { TabConfig, type TabConfigType } from '@/models';
+import { TabConfig } from '@/models/tab_config/tab_config';
+import { type TabConfigType } from '@/models/tab_config/tab_config_type';
 
 /** What the tab utilities read of a page's place: its navigator's state and the navigators above. */
 export interface NavigatorView {

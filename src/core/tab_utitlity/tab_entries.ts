@@ -13,7 +13,8 @@ import {
   VouchersRouter,
   WalletRouter,
 } from '@/core/router/routes';
-import { TabConfig, type LanguageSource, type NimboraConfig } from '@/models';
+import { TabConfig, type LanguageSource } from '@/models/tab_config/tab_config';
+import { type NimboraConfig } from '@/models/nimbora/nimbora_config';
 
 /** The number of a club's tab entries that the bottom bar shows; the rest open inside More. */
 export const BAR_TAB_COUNT = 4;

@@ -1,14 +1,15 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppLocalizations } from '@/core/app_localization';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_react';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import type { WebViewController } from '@/core/platform/web_view/web_view_port';
 import { AuthenticationService } from '@/core/services/authentication_service/authentication_service';
 import { LogService } from '@/core/services/log/log_service';
-import { useAppTheme } from '@/core/themes';
-import { currentNimboraConfig, TabConfig } from '@/models';
+import { useAppTheme } from '@/core/themes/theme_provider';
+import { currentNimboraConfig } from '@/models/nimbora/config_utils';
+import { TabConfig } from '@/models/tab_config/tab_config';
 import { useContainer, useService } from '@/di/container_context';
 import {
   GenerateOneTimeTokenEvent,

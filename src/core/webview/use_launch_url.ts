@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import { UrlLauncherToken } from '@/core/platform/url_launcher/url_launcher_port';
 import { AuthenticationService } from '@/core/services/authentication_service/authentication_service';
 import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
-import { currentNimboraConfig } from '@/models';
+import { currentNimboraConfig } from '@/models/nimbora/config_utils';
 import { useContainer } from '@/di/container_context';
 import { launchURL } from './launch_url';
 import { OneTimeTokenSourceToken } from './one_time_token/one_time_token_source';

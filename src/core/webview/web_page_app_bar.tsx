@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '@/core/themes';
+import { useAppTheme } from '@/core/themes/theme_provider';
 
 /** A leading button of a web page's app bar. */
 export interface AppBarButton {

@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useBlocState } from '@/core/bloc';
-import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { useBlocState } from '@/core/bloc/bloc_react';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import { getAppInfo } from '@/core/platform/app_info/app_info';
 import { PlatformWebView } from '@/core/platform/web_view/web_view';
 import type { WebViewController } from '@/core/platform/web_view/web_view_port';
 import { LogService } from '@/core/services/log/log_service';
-import { currentNimboraConfig } from '@/models';
+import { currentNimboraConfig } from '@/models/nimbora/config_utils';
 import { useContainer, useService } from '@/di/container_context';
 import { resolveInitialRequest, type ResolvedRequest } from './initial_request';
 import { ShellNavigationToken, LoggingShellNavigation } from './shell_navigation';

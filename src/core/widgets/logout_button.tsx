@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppLocalizations } from '@/core/app_localization';
-import { useBlocState } from '@/core/bloc';
-import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { useBlocState } from '@/core/bloc/bloc_react';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import { AppStateHelper, clearAppStateAndWaitForLogout } from '@/core/helpers/app_state_helper';
 import { AuthenticationService } from '@/core/services/authentication_service/authentication_service';
 import { LogService } from '@/core/services/log/log_service';
-import { buttonStyles, transparentWideOutlinedButton, useAppTheme } from '@/core/themes';
+import { buttonStyles, transparentWideOutlinedButton } from '@/core/themes/button_styles';
+import { useAppTheme } from '@/core/themes/theme_provider';
 import { LoggingShellNavigation, ShellNavigationToken } from '@/core/webview/shell_navigation';
-import { currentNimboraConfig } from '@/models';
+import { currentNimboraConfig } from '@/models/nimbora/config_utils';
 import { useContainer, useService } from '@/di/container_context';
 
 /**

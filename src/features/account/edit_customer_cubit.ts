@@ -1,4 +1,4 @@
-import { Cubit } from '@/core/bloc';
+import { Cubit } from '@/core/bloc/cubit';
 import { ServerFailureWithMessageAndCode, type Result } from '@/core/error/failures';
 import type { ShopAddressField } from '@/core/services/openapi/app_admin/app_admin_account_models';
 import { ShopAddressFieldType } from '@/core/services/openapi/app_admin/app_admin_account_models';

@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppLocalizations } from '@/core/app_localization';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
 import { ChooseClubRoute, PasswordRoute } from '@/core/router/routes';
 import { ShopAddressFieldType } from '@/core/services/openapi/app_admin/app_admin_account_models';
-import { buttonStyles, primaryWideOutlinedButton, useAppTheme } from '@/core/themes';
+import { buttonStyles, primaryWideOutlinedButton } from '@/core/themes/button_styles';
+import { useAppTheme } from '@/core/themes/theme_provider';
 import { useLaunchURL } from '@/core/webview/use_launch_url';
 import { ERROR_TEXT_COLOR } from '@/core/widgets/generic/generic_error';
 import { DialogService } from '@/core/widgets/generic/overlay_service';

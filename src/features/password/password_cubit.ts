@@ -1,4 +1,4 @@
-import { Cubit } from '@/core/bloc';
+import { Cubit } from '@/core/bloc/cubit';
 import type { ShopApi } from '@/core/services/openapi/shop/shop_api';
 import { CoreCustomerUpdatePassPost$RequestBody } from '@/core/services/openapi/shop/shop_account_models';
 import { PasswordLoadingState, PasswordMainState, type PasswordState } from './password_state';

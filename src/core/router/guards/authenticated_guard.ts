@@ -1,4 +1,4 @@
-import { Authenticated, type AuthenticationState } from '@/core/blocs/bloc/authentication';
+import { Authenticated, type AuthenticationState } from '@/core/blocs/bloc/authentication/authentication_state';
 import { ChooseClubRoute } from '../routes';
 import { CONTINUE, redirectTo, type AuthenticationStateSource, type GuardLog, type GuardOutcome, type RouteGuard } from './guard_types';
 

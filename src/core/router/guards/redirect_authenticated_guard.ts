@@ -1,4 +1,4 @@
-import { Authenticated, ClubChoosen, type AuthenticationState } from '@/core/blocs/bloc/authentication';
+import { Authenticated, ClubChoosen, type AuthenticationState } from '@/core/blocs/bloc/authentication/authentication_state';
 import { AuthClubRouter, ClubWrapperRoute, HomeRoute } from '../routes';
 import { CONTINUE, redirectTo, type AuthenticationStateSource, type GuardLog, type GuardOutcome, type RouteGuard } from './guard_types';
 

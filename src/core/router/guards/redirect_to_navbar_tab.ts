@@ -1,4 +1,4 @@
-import { ContainsNimboraState, type AuthenticationState } from '@/core/blocs/bloc/authentication';
+import { ContainsNimboraState, type AuthenticationState } from '@/core/blocs/bloc/authentication/authentication_state';
 import { splitTabs } from '@/core/tab_utitlity/tab_entries';
 import type { NimboraConfig, TabConfig, TabConfigType } from '@/models';
 import {

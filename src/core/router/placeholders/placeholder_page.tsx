@@ -1,7 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBlocState } from '@/core/bloc/bloc_react';
-import { AuthenticationBloc, ContainsNimboraState } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
+import { ContainsNimboraState } from '@/core/blocs/bloc/authentication/authentication_state';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { DefaultTitle } from '@/core/widgets/generic/default_title';
 import { useService } from '@/di/container_context';

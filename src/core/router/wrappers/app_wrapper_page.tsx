@@ -1,6 +1,7 @@
 import React from 'react';
 import { useBlocState } from '@/core/bloc/bloc_react';
-import { AuthenticationBloc, AuthenticationUnkown } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
+import { AuthenticationUnkown } from '@/core/blocs/bloc/authentication/authentication_state';
 import { SplashPage } from '@/features/splash/presentation/pages/splash_page';
 import { useService } from '@/di/container_context';
 

@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
-import { AuthenticationBloc, ContainsNimboraState, RoutedToClubViaUrlEvent } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
+import { ContainsNimboraState } from '@/core/blocs/bloc/authentication/authentication_state';
+import { RoutedToClubViaUrlEvent } from '@/core/blocs/bloc/authentication/authentication_event';
 import { useService } from '@/di/container_context';
 
 /** Whether a page for `venueId` has to switch the app to that club (the current state holds another or none). */

@@ -2,7 +2,8 @@ import { TimeoutException } from '@/core/error/exceptions';
 import type { BannerService } from '@/core/services/banner_service/banner_service';
 import type { LogService } from '@/core/services/log/log_service';
 import type { NimboraUrlService } from '@/core/services/nimbora_url_service/nimbora_url_service';
-import { readNimboraConfigList, type NimboraConfig } from '@/models';
+import { readNimboraConfigList } from '@/models/nimbora/nimbora_config_list';
+import { type NimboraConfig } from '@/models/nimbora/nimbora_config';
 import { HttpException, SocketException, type ConfigHttpClient } from './config_http_client';
 
 /** A 200 answer that is JSON but not a list of clubs. Passes on without banner or log line. */

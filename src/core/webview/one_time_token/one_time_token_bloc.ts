@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc';
+import { Bloc } from '@/core/bloc/bloc';
 import { NoParams } from '@/core/usecases/usecase';
 import { Equatable } from '@/core/utils/equality';
 import type { OneTimeTokenSource } from './one_time_token_source';

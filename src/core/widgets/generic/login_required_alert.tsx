@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
-import { AuthenticationBloc, ContainsNimboraState, LogOutEvent } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
+import { ContainsNimboraState } from '@/core/blocs/bloc/authentication/authentication_state';
+import { LogOutEvent } from '@/core/blocs/bloc/authentication/authentication_event';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { ClubWrapperRoute } from '@/core/router/routes';
 import { buttonStyles, primaryOutlinedButton } from '@/core/themes/button_styles';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, Text } from 'react-native';
-import { useBlocState } from '@/core/bloc';
-import { useAppLocalizations } from '@/core/app_localization';
-import { useAppTheme } from '@/core/themes';
+import { useBlocState } from '@/core/bloc/bloc_react';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { useAppTheme } from '@/core/themes/theme_provider';
 import { SliderButton } from '../slider/slider_button';
 import type { ModalSheetPresenter } from './sheet_presenter';
 import { VoucherAction } from './voucher_action';

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
-import { useAppLocalizations } from '@/core/app_localization';
-import { DecimalTextInputFormatter } from '@/core/formatters';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { DecimalTextInputFormatter } from '@/core/formatters/decimal_text_input_formatter';
 import { DateField } from '@/core/platform/date_picker/date_picker';
 import { ShopAddressFieldType } from '@/core/services/openapi/app_admin/app_admin_account_models';
-import { CustomColorSchemeExtension, useAppTheme } from '@/core/themes';
+import { CustomColorSchemeExtension } from '@/core/themes/custom_color_scheme_extension';
+import { useAppTheme } from '@/core/themes/theme_provider';
 import { ERROR_TEXT_COLOR } from '@/core/widgets/generic/generic_error';
 import { showCustomModalBottomSheet } from '@/core/widgets/generic/custom_modal_bottom_sheet';
 import { SheetService } from '@/core/widgets/generic/overlay_service';

@@ -1,4 +1,4 @@
-import { NimboraConfig } from '@/models';
+import { NimboraConfig } from '@/models/nimbora/nimbora_config';
 import { Equatable } from '@/core/utils/equality';
 import type { CustomerIdAndTokenFields } from '@/core/services/authentication_service/customer';
 

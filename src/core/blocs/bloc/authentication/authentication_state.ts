@@ -1,4 +1,4 @@
-import { NimboraConfig } from '@/models';
+import { NimboraConfig } from '@/models/nimbora/nimbora_config';
 import { Equatable } from '@/core/utils/equality';
 
 function sameConfigs(a: readonly NimboraConfig[], b: readonly NimboraConfig[]): boolean {

@@ -1,5 +1,5 @@
 import { ServerException } from '@/core/error/exceptions';
-import { ContainsNimboraState, type AuthenticationState } from '@/core/blocs/bloc/authentication';
+import { ContainsNimboraState, type AuthenticationState } from '@/core/blocs/bloc/authentication/authentication_state';
 import { CLIENT_NAME } from '@/core/services/openapi/client_identity';
 import type { ShopApi } from '@/core/services/openapi/shop/shop_api';
 import {

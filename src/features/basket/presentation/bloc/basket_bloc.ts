@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/core/bloc';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { Result } from '@/core/error/failures';
 import type { LogService } from '@/core/services/log/log_service';
 import { NoParams } from '@/core/usecases/usecase';

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
-import { useBlocState } from '@/core/bloc';
+import { useBlocState } from '@/core/bloc/bloc_react';
 import { UrlLauncherToken } from '@/core/platform/url_launcher/url_launcher_port';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';

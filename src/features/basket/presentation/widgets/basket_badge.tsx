@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
-import { useBloc, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { GetBasketListEvent } from '../bloc/basket_event';
 import { BasketBloc } from '../bloc/basket_bloc';

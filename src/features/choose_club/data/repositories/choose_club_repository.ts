@@ -2,7 +2,7 @@ import { ConfigsFailure, SavedConfigFailure, type Result } from '@/core/error/fa
 import type { LogService } from '@/core/services/log/log_service';
 import type { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
 import { left, right } from '@/core/utils/either';
-import { NimboraConfig } from '@/models';
+import { NimboraConfig } from '@/models/nimbora/nimbora_config';
 import type { ChooseClubRemoteDataSource } from '../datasources/choose_club_remote_data_source';
 
 /** The preference holding the chosen club's JSON, or the empty text when none is chosen. */

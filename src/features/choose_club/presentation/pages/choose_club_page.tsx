@@ -3,17 +3,10 @@ import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, Sty
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_react';
 import { waitForState } from '@/core/bloc/wait_for_state';
-import {
-  AuthenticationBloc,
-  ClubChoosen,
-  ClubSelectedEvent,
-  ContainsNimboraListState,
-  FetchNimboraFromRemoteEvent,
-  NimboraLoadingFailed,
-  NimboraUpdated,
-  Unauthenticated,
-} from '@/core/blocs/bloc/authentication';
-import { useAppTheme } from '@/core/themes';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
+import { ClubChoosen, ContainsNimboraListState, NimboraLoadingFailed, NimboraUpdated, Unauthenticated } from '@/core/blocs/bloc/authentication/authentication_state';
+import { ClubSelectedEvent, FetchNimboraFromRemoteEvent } from '@/core/blocs/bloc/authentication/authentication_event';
+import { useAppTheme } from '@/core/themes/theme_provider';
 import { buttonStyles, primaryOutlinedButton } from '@/core/themes/button_styles';
 import type { NimboraConfig } from '@/models';
 import { ChooseClubItem } from '../widgets/choose_club_item';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useAppTheme } from '@/core/themes';
+import { useAppTheme } from '@/core/themes/theme_provider';
 import type { NimboraConfig } from '@/models';
 
 /** One club of the club list: its list logo and name on a tappable card. */

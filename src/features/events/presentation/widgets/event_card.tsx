@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
-import { formatDateTime } from '@/core/formatters';
+import { formatDateTime } from '@/core/formatters/date_formatter';
 import type { Event, Team } from '@/core/services/openapi/shop/event_models';
-import { buttonStyles, transparentOutlinedButton, useAppTheme } from '@/core/themes';
+import { buttonStyles, transparentOutlinedButton } from '@/core/themes/button_styles';
+import { useAppTheme } from '@/core/themes/theme_provider';
 import { TicketOutlineIcon } from '@/core/widgets/icons/ticket_outline_icon';
 import { startOf } from '../../domain/event_order';
 

@@ -1,5 +1,5 @@
 import type { AppLocalizationService } from '@/core/app_localization/app_localization_service';
-import { ContainsNimboraState } from '@/core/blocs/bloc/authentication';
+import { ContainsNimboraState } from '@/core/blocs/bloc/authentication/authentication_state';
 import { ServerException } from '@/core/error/exceptions';
 import { RepositoryException } from '@/core/error/repository_exception';
 import { RepositoryBase } from '@/core/repository/repository_base';

@@ -4,7 +4,8 @@ import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useBlocState } from '@/core/bloc/bloc_react';
-import { AuthenticationBloc, ContainsNimboraState } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
+import { ContainsNimboraState } from '@/core/blocs/bloc/authentication/authentication_state';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
 import { EntitiesRoute, EntityRoute, VouchersDetailRoute } from '@/core/router/routes';
@@ -17,7 +18,7 @@ import { PageService } from '@/core/widgets/generic/overlay_service';
 import { VoucherAction } from '@/core/widgets/voucher/voucher_action';
 import { VoucherCard } from '@/core/widgets/voucher/voucher_card';
 import { useContainer, useService } from '@/di/container_context';
-import { openFanVideoRecorder } from '@/features/recorder';
+import { openFanVideoRecorder } from '@/features/recorder/presentation/pages/open_fan_video_recorder';
 import {
   BandEntityViewModel,
   CountdownEntity,

@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
-import { formatDateTime } from '@/core/formatters';
-import { buttonStyles, primaryOutlinedButton, useAppTheme } from '@/core/themes';
+import { formatDateTime } from '@/core/formatters/date_formatter';
+import { buttonStyles, primaryOutlinedButton } from '@/core/themes/button_styles';
+import { useAppTheme } from '@/core/themes/theme_provider';
 import type { EventEntity } from '../../domain/entities/homescreen_element';
 import { CountdownRow, MatchInformationDivider } from './countdown_row';
 

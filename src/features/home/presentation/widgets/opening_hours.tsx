@@ -1,11 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useBlocState } from '@/core/bloc/bloc_react';
-import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { ColorHelper } from '@/core/utils/color_helper';
 import { useService } from '@/di/container_context';
-import { currentNimboraConfig } from '@/models';
+import { currentNimboraConfig } from '@/models/nimbora/config_utils';
 import type { OpeningHoursEntity } from '../../domain/entities/homescreen_element';
 
 export const DEFAULT_OPENING_HOURS_TEXT_COLOR = '#000000';

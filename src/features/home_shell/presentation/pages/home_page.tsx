@@ -3,14 +3,9 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Easing, StyleSheet, Text, View } from 'react-native';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { BlocProvider, useBlocState } from '@/core/bloc/bloc_react';
-import {
-  Authenticated,
-  AuthenticationBloc,
-  ClubChoosen,
-  NimboraLoaded,
-  NimboraLoadingFailed,
-  useSettledAuthenticationState,
-} from '@/core/blocs/bloc/authentication';
+import { Authenticated, ClubChoosen, NimboraLoaded, NimboraLoadingFailed } from '@/core/blocs/bloc/authentication/authentication_state';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
+import { useSettledAuthenticationState } from '@/core/blocs/bloc/authentication/use_settled_authentication_state';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { ChooseClubRoute, ClubWrapperRoute, LoginRoute } from '@/core/router/routes';
 import type { RouteNode } from '@/core/router/route_tree';

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc';
+import { Bloc } from '@/core/bloc/bloc';
 import { NoParams } from '@/core/usecases/usecase';
 import type { GetWalletItemsList } from '../../domain/usecases/get_wallet_items_list';
 import { GetWalletItemsEvent, RefreshWalletEvent, type WalletEvent } from './wallet_event';

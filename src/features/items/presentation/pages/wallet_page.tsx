@@ -2,7 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useBlocState } from '@/core/bloc/bloc_react';
-import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
 import {
@@ -21,7 +21,7 @@ import { DefaultTitle } from '@/core/widgets/generic/default_title';
 import { GenericError } from '@/core/widgets/generic/generic_error';
 import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
 import { useService } from '@/di/container_context';
-import { currentNimboraConfig, isWalletGroupEnabled } from '@/models';
+import { currentNimboraConfig, isWalletGroupEnabled } from '@/models/nimbora/config_utils';
 import { WalletBloc } from '../bloc/wallet_bloc';
 import { GetWalletItemsEvent, RefreshWalletEvent } from '../bloc/wallet_event';
 import { Loaded, WalletError, type WalletState } from '../bloc/wallet_state';

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
-import { formatDate } from '@/core/formatters';
+import { formatDate } from '@/core/formatters/date_formatter';
 import { DateTime } from '@/core/services/openapi/date_time';
 import { ColorHelper } from '@/core/utils/color_helper';
 import type { SeasonCardCustomer } from '@/core/services/openapi/shop/wallet_models';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
-import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import type { SeasonCard } from '@/core/services/openapi/shop/wallet_models';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { useService } from '@/di/container_context';
-import { currentNimboraConfig, isBarcodeEnabled } from '@/models';
+import { currentNimboraConfig, isBarcodeEnabled } from '@/models/nimbora/config_utils';
 import { CardCode, CardHeader, LendingRow, OwnerLines, ProfilePicture, cardStyles, headerColorOf, isLentOut } from './code_card_parts';
 import { VerticalText } from './gate_code/gate_code';
 import { InfoLine } from './info_line';

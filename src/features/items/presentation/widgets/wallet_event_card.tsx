@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
-import { formatDateTime } from '@/core/formatters';
+import { formatDateTime } from '@/core/formatters/date_formatter';
 import type { EventAndProducts } from '@/core/services/openapi/shop/wallet_models';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { walletCardStyle } from './wallet_layout';

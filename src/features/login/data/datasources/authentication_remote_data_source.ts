@@ -1,5 +1,5 @@
 import type { AppLocalizationService } from '@/core/app_localization/app_localization_service';
-import { ContainsNimboraState, type AuthenticationState } from '@/core/blocs/bloc/authentication';
+import { ContainsNimboraState, type AuthenticationState } from '@/core/blocs/bloc/authentication/authentication_state';
 import { Token } from '@/core/di/container';
 import { AuthenticationException, NotFoundException, ServerException } from '@/core/error/exceptions';
 import { RepositoryException } from '@/core/error/repository_exception';

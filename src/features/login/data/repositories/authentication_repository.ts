@@ -1,4 +1,5 @@
-import { AuthenticatedUserEvent, ContainsNimboraState, type AuthenticationEvent, type AuthenticationState } from '@/core/blocs/bloc/authentication';
+import { AuthenticatedUserEvent, type AuthenticationEvent } from '@/core/blocs/bloc/authentication/authentication_event';
+import { ContainsNimboraState, type AuthenticationState } from '@/core/blocs/bloc/authentication/authentication_state';
 import { NotFoundException } from '@/core/error/exceptions';
 import {
   AuthenticationFailure,

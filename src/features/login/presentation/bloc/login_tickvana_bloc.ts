@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { AuthenticatedUserEvent, type AuthenticationEvent } from '@/core/blocs/bloc/authentication';
+import { AuthenticatedUserEvent, type AuthenticationEvent } from '@/core/blocs/bloc/authentication/authentication_event';
 import type { AuthTokenRepository } from '@/core/services/auth_token/auth_token_repository';
 import { CLIENT_NAME } from '@/core/services/openapi/client_identity';
 import { CoreCustomerExternaltokenPost$RequestBody } from '@/core/services/openapi/shop/shop_account_models';

@@ -2,18 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { BlocProvider, useBlocState } from '@/core/bloc/bloc_react';
-import {
-  Authenticated,
-  AuthenticationBloc,
-  ClubChoosen,
-  FetchNimboraFromRemoteEvent,
-  LogOutEvent,
-  NimboraLoaded,
-  NimboraLoadingFailed,
-  NimboraLoadingWithConfigs,
-  useSettledAuthenticationState,
-  type AuthenticationState,
-} from '@/core/blocs/bloc/authentication';
+import { Authenticated, ClubChoosen, NimboraLoaded, NimboraLoadingFailed, NimboraLoadingWithConfigs, type AuthenticationState } from '@/core/blocs/bloc/authentication/authentication_state';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
+import { FetchNimboraFromRemoteEvent, LogOutEvent } from '@/core/blocs/bloc/authentication/authentication_event';
+import { useSettledAuthenticationState } from '@/core/blocs/bloc/authentication/use_settled_authentication_state';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { ChooseClubRoute, HomeRoute, SignUpRoute } from '@/core/router/routes';
 import { BannerService } from '@/core/services/banner_service/banner_service';
@@ -21,7 +13,8 @@ import { LogService } from '@/core/services/log/log_service';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { DialogService, PageService } from '@/core/widgets/generic/overlay_service';
 import { useContainer, useService } from '@/di/container_context';
-import { LoginPageType, type NimboraConfig } from '@/models';
+import { LoginPageType } from '@/models/nimbora/login_page_configuration_object';
+import { type NimboraConfig } from '@/models/nimbora/nimbora_config';
 import { LoginBloc } from '../bloc/login_bloc';
 import { showForgotPasswordDialog } from '../widgets/forgot_password_dialog';
 import { LoginBackgroundImageBody } from '../widgets/login_background_image_body';

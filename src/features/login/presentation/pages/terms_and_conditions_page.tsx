@@ -5,7 +5,7 @@ import { useBlocState } from '@/core/bloc/bloc_react';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
 import { useService } from '@/di/container_context';
-import { CMSContentBody, useContentBloc } from '@/features/cms_content';
+import { CMSContentBody, useContentBloc } from '@/features/cms_content/presentation/pages/cms_content_page';
 import type { NimboraConfig } from '@/models';
 
 export const TERMS_LABEL = 'terms_app';

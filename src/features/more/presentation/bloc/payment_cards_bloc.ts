@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc';
+import { Bloc } from '@/core/bloc/bloc';
 import type { Result } from '@/core/error/failures';
 import type { PaymentCard } from '@/core/services/openapi/shop/shop_account_models';
 import type { PaymentCardsService } from '@/core/services/payment_cards_service/payment_cards_service';

@@ -1,4 +1,4 @@
-import { Bloc } from '@/core/bloc';
+import { Bloc } from '@/core/bloc/bloc';
 import type { Result } from '@/core/error/failures';
 import { NoParams } from '@/core/usecases/usecase';
 import type { MessageViewModel } from '../../domain/entities/message_view_model';

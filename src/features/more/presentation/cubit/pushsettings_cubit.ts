@@ -1,5 +1,5 @@
-import { Cubit } from '@/core/bloc';
-import { ContainsNimboraState } from '@/core/blocs/bloc/authentication';
+import { Cubit } from '@/core/bloc/cubit';
+import { ContainsNimboraState } from '@/core/blocs/bloc/authentication/authentication_state';
 import type { PushPermission } from '@/core/platform/push/push_port';
 import type { NimboraConfig } from '@/models';
 

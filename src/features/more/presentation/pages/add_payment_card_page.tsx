@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppLocalizations } from '@/core/app_localization';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { LogService } from '@/core/services/log/log_service';
 import { WebViewUrl } from '@/core/webview/web_view_url';
 import { withoutLoginToken } from '@/core/webview/web_addresses';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppLocalizations } from '@/core/app_localization';
-import { useBloc, useBlocState } from '@/core/bloc';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
-import { useAppTheme } from '@/core/themes';
-import { GenericError } from '@/core/widgets/generic';
+import { useAppTheme } from '@/core/themes/theme_provider';
+import { GenericError } from '@/core/widgets/generic/generic_error';
 import { useService } from '@/di/container_context';
 import { PushMessageBloc } from '../bloc/push_message_bloc';
 import { MoreMessagesLoading, MoreMessagesLoadingWithItems, MoreMessagesUpdated } from '../bloc/push_message_state';

@@ -1,16 +1,20 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppLocalizations } from '@/core/app_localization';
-import { useBlocState } from '@/core/bloc';
-import { AuthenticationBloc, ContainsNimboraState } from '@/core/blocs/bloc/authentication';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { useBlocState } from '@/core/bloc/bloc_react';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
+import { ContainsNimboraState } from '@/core/blocs/bloc/authentication/authentication_state';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
-import { useAppTheme } from '@/core/themes';
-import { GenericError } from '@/core/widgets/generic';
+import { useAppTheme } from '@/core/themes/theme_provider';
+import { GenericError } from '@/core/widgets/generic/generic_error';
 import { PageService } from '@/core/widgets/generic/overlay_service';
 import { useContainer, useService } from '@/di/container_context';
-import { CMSContentBloc, CMSContentPage, CMSContentRequest, CMSContentStateLoaded } from '@/features/cms_content';
+import { CMSContentBloc } from '@/features/cms_content/presentation/bloc/cms_content_bloc';
+import { CMSContentPage } from '@/features/cms_content/presentation/pages/cms_content_page';
+import { CMSContentRequest } from '@/features/cms_content/presentation/bloc/cms_content_event';
+import { CMSContentStateLoaded } from '@/features/cms_content/presentation/bloc/cms_content_state';
 import { MoreAppBar } from '../widgets/more_app_bar';
 
 /** "Information": the club's terms, about and imprint pages, each shown once it has loaded. */

@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppLocalizations } from '@/core/app_localization';
-import { useBloc, useBlocState, waitForState } from '@/core/bloc';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_react';
+import { waitForState } from '@/core/bloc/wait_for_state';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
 import {
@@ -15,9 +16,13 @@ import {
   SettingsRoute,
 } from '@/core/router/routes';
 import { AuthenticationService } from '@/core/services/authentication_service/authentication_service';
-import { TabIcon, getTabIcon, splitTabs, tabRouteFor, useTabEntries } from '@/core/tab_utitlity';
-import { useAppTheme } from '@/core/themes';
-import { CustomList, GenericError } from '@/core/widgets/generic';
+import { TabIcon } from '@/core/tab_utitlity/tab_icon';
+import { getTabIcon } from '@/core/tab_utitlity/tab_icons';
+import { splitTabs, tabRouteFor } from '@/core/tab_utitlity/tab_entries';
+import { useTabEntries } from '@/core/tab_utitlity/use_tab_config';
+import { useAppTheme } from '@/core/themes/theme_provider';
+import { CustomList } from '@/core/widgets/generic/custom_list';
+import { GenericError } from '@/core/widgets/generic/generic_error';
 import { showLoginRequiredAlert } from '@/core/widgets/generic/login_required_alert';
 import { DialogService } from '@/core/widgets/generic/overlay_service';
 import { LogoutButton } from '@/core/widgets/logout_button';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppLocalizations } from '@/core/app_localization';
-import { useBloc, useBlocState } from '@/core/bloc';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
-import { useAppTheme } from '@/core/themes';
+import { useAppTheme } from '@/core/themes/theme_provider';
 import { ERROR_TEXT_COLOR } from '@/core/widgets/generic/generic_error';
 import { PageService } from '@/core/widgets/generic/overlay_service';
 import { useService } from '@/di/container_context';

@@ -1,13 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useAppLocalizations } from '@/core/app_localization';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { PushMessagingToken } from '@/core/platform/push/push_port';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
 import { LogService } from '@/core/services/log/log_service';
-import { useAppTheme } from '@/core/themes';
+import { useAppTheme } from '@/core/themes/theme_provider';
 import { useContainer, useService } from '@/di/container_context';
 import { PushNotificationsMainState, PushsettingsCubit } from '../cubit/pushsettings_cubit';
 import { MoreAppBar } from '../widgets/more_app_bar';

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { useAppLocalizations } from '@/core/app_localization';
-import { formatDate } from '@/core/formatters';
-import { CustomColorSchemeExtension, useAppTheme } from '@/core/themes';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { formatDate } from '@/core/formatters/date_formatter';
+import { CustomColorSchemeExtension } from '@/core/themes/custom_color_scheme_extension';
+import { useAppTheme } from '@/core/themes/theme_provider';
 import type { MessageViewModel } from '../../domain/entities/message_view_model';
 import { LinkifiedText } from './linkified_text';
 

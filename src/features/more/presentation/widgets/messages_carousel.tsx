@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useAppLocalizations } from '@/core/app_localization';
-import { useAppTheme } from '@/core/themes';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { useAppTheme } from '@/core/themes/theme_provider';
 import type { MessageViewModel } from '../../domain/entities/message_view_model';
 import { MessageItem } from './message_item';
 

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useAppLocalizations } from '@/core/app_localization';
-import { useBloc } from '@/core/bloc';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
+import { useBloc } from '@/core/bloc/bloc_react';
 import type { PaymentCard } from '@/core/services/openapi/shop/shop_account_models';
-import { buttonStyles, primaryWideOutlinedButton, useAppTheme } from '@/core/themes';
+import { buttonStyles, primaryWideOutlinedButton } from '@/core/themes/button_styles';
+import { useAppTheme } from '@/core/themes/theme_provider';
 import { showCustomModalBottomSheet } from '@/core/widgets/generic/custom_modal_bottom_sheet';
 import { SheetService } from '@/core/widgets/generic/overlay_service';
 import { useService } from '@/di/container_context';

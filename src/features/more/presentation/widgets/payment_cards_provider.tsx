@@ -1,5 +1,5 @@
 import React from 'react';
-import { BlocProvider } from '@/core/bloc';
+import { BlocProvider } from '@/core/bloc/bloc_react';
 import { useContainer } from '@/di/container_context';
 import { PaymentCardsBloc } from '../bloc/payment_cards_bloc';
 import { PaymentCardsRequestEvent } from '../bloc/payment_cards_event';

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/core/bloc';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { Result } from '@/core/error/failures';
 import type { KioskCategory } from '@/core/services/openapi/shop/kiosk_models';
 import { NoParams } from '@/core/usecases/usecase';

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/core/bloc';
+import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { Result } from '@/core/error/failures';
 import type { KioskItem } from '@/core/services/openapi/shop/kiosk_models';
 import { Equatable } from '@/core/utils/equality';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
-import { useBloc, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
 import { BasketRoute, BasketRouter, ProductsRoute, SellablesRouter } from '@/core/router/routes';
@@ -12,7 +12,7 @@ import { GenericError } from '@/core/widgets/generic/generic_error';
 import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
 import { RefreshableScroll } from '@/core/widgets/generic/refreshable_scroll';
 import { useService } from '@/di/container_context';
-import { BasketBadge } from '@/features/basket';
+import { BasketBadge } from '@/features/basket/presentation/widgets/basket_badge';
 import { CategoriesBloc, CategoriesError, CategoriesLoaded, FetchCategoriesEvent } from '../bloc/categories_bloc';
 
 /** The kiosk's categories; a category opens its items. */

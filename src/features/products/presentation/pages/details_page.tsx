@@ -4,14 +4,14 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { CurrencyFormatter } from '@/core/formatters/currency_formatter';
-import { useBloc, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
 import { BasketRoute, BasketRouter } from '@/core/router/routes';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { SheetService } from '@/core/widgets/generic/overlay_service';
 import { useService } from '@/di/container_context';
-import { BasketBadge } from '@/features/basket';
+import { BasketBadge } from '@/features/basket/presentation/widgets/basket_badge';
 import { ProductBloc, ProductsLoaded } from '../bloc/product_bloc';
 import { AddToCartButton } from '../widgets/add_to_cart_button';
 import { showAddToBasketModal } from '../widgets/basket_sheet_content';

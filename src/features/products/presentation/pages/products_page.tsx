@@ -1,7 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
-import { BlocProvider, useBloc, useBlocState, type StateStreamable } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_react';
+import { type StateStreamable } from '@/core/bloc/bloc_base';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
 import { parseDecimalInt } from '@/core/router/route_args';
@@ -13,7 +14,7 @@ import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
 import { RefreshableScroll } from '@/core/widgets/generic/refreshable_scroll';
 import { SheetService } from '@/core/widgets/generic/overlay_service';
 import { useContainer, useService } from '@/di/container_context';
-import { BasketBadge } from '@/features/basket';
+import { BasketBadge } from '@/features/basket/presentation/widgets/basket_badge';
 import { CategoriesBloc, CategoriesLoaded, type CategoriesState } from '../bloc/categories_bloc';
 import { GetProductListEvent, ProductBloc, ProductsError, ProductsLoaded } from '../bloc/product_bloc';
 import { showAddToBasketModal } from '../widgets/basket_sheet_content';

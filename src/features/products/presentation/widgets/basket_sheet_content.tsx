@@ -10,7 +10,9 @@ import { showCustomModalBottomSheet } from '@/core/widgets/generic/custom_modal_
 import type { SheetService } from '@/core/widgets/generic/overlay_service';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useService } from '@/di/container_context';
-import { AddBasketItem, BasketBloc, Loaded } from '@/features/basket';
+import { AddBasketItem } from '@/features/basket/presentation/bloc/basket_event';
+import { BasketBloc } from '@/features/basket/presentation/bloc/basket_bloc';
+import { Loaded } from '@/features/basket/presentation/bloc/basket_state';
 import { AddToCartButton } from './add_to_cart_button';
 
 /**

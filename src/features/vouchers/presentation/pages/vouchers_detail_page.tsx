@@ -11,16 +11,13 @@ import { buttonStyles, primaryOutlinedButton } from '@/core/themes/button_styles
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { GenericError } from '@/core/widgets/generic/generic_error';
 import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
-import {
-  VoucherAction,
-  VoucherActionBloc,
-  VoucherActionClaimError,
-  VoucherActionLoaded,
-  showVoucherBottomModal,
-  useSheetPresenter,
-} from '@/core/widgets/voucher';
+import { VoucherAction } from '@/core/widgets/voucher/voucher_action';
+import { VoucherActionBloc } from '@/core/widgets/voucher/voucher_action_bloc';
+import { VoucherActionClaimError, VoucherActionLoaded } from '@/core/widgets/voucher/voucher_action_state';
+import { showVoucherBottomModal } from '@/core/widgets/voucher/show_voucher_bottom_modal';
+import { useSheetPresenter } from '@/core/widgets/voucher/sheet_presenter';
 import { useContainer, useService } from '@/di/container_context';
-import { VoucherEntity } from '@/features/home';
+import { VoucherEntity } from '@/features/home/domain/entities/homescreen_element';
 import { VouchersBloc } from '../bloc/vouchers_bloc';
 import { RequestVouchersEvent } from '../bloc/vouchers_event';
 import { VouchersLoaded } from '../bloc/vouchers_state';

@@ -10,11 +10,16 @@ import type { VoucherWithCodes } from '@/core/services/openapi/shop/wallet_model
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { PageService } from '@/core/widgets/generic/overlay_service';
 import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
-import { VoucherAction, VoucherCard } from '@/core/widgets/voucher';
+import { VoucherAction } from '@/core/widgets/voucher/voucher_action';
+import { VoucherCard } from '@/core/widgets/voucher/voucher_card';
 import { useService } from '@/di/container_context';
-import { VoucherEntity } from '@/features/home';
-import { Empty, Loaded, Loading, RefreshWalletEvent, WalletBloc, WalletError, useWalletPullRefresh } from '@/features/items';
-import { CenteredRefresh, GenericItemsSuccessPage, centerInScaffold } from '@/features/items/presentation';
+import { VoucherEntity } from '@/features/home/domain/entities/homescreen_element';
+import { Empty, Loaded, Loading, WalletError } from '@/features/items/presentation/bloc/wallet_state';
+import { RefreshWalletEvent } from '@/features/items/presentation/bloc/wallet_event';
+import { WalletBloc } from '@/features/items/presentation/bloc/wallet_bloc';
+import { useWalletPullRefresh } from '@/features/items/presentation/bloc/use_wallet_pull_refresh';
+import { CenteredRefresh, centerInScaffold } from '@/features/items/presentation/widgets/wallet_layout';
+import { GenericItemsSuccessPage } from '@/features/items/presentation/widgets/generic_items_success_page';
 
 /** A claimed voucher of the wallet as the card shows it: only its first code is redeemed. */
 export function walletVoucherEntity(voucher: VoucherWithCodes): VoucherEntity {

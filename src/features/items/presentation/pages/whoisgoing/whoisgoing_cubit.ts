@@ -1,4 +1,4 @@
-import { Cubit } from '@/core/bloc';
+import { Cubit } from '@/core/bloc/cubit';
 import type { LogService } from '@/core/services/log/log_service';
 import type { PeriodCard, SeasonAndProducts } from '@/core/services/openapi/shop/wallet_models';
 import type { LendableCardOwnerViewModel } from './lendablecard_owner_viewmodel';

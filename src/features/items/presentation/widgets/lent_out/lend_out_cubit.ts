@@ -1,4 +1,4 @@
-import { Cubit } from '@/core/bloc';
+import { Cubit } from '@/core/bloc/cubit';
 import type { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import type { BannerService } from '@/core/services/banner_service/banner_service';
 import type { LogService } from '@/core/services/log/log_service';
