@@ -30,9 +30,24 @@ const CONTENT_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
 };
+
+/**
+ * The build's files under these folders are named by their content's hash: a browser may keep
+ * them for good. `index.html` (and every page address it answers) must be asked for again, so
+ * that a new build's file names reach the browser.
+ */
+const HASHED_FOLDERS = ['/_expo/', '/assets/'];
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The cache header of a file of the web build served at `pathname`. */
+export function cacheControlOf(pathname: string): string {
+  return HASHED_FOLDERS.some((folder) => pathname.startsWith(folder)) ? IMMUTABLE : 'no-cache';
+}
 
 interface CompiledRoute {
   route: FakeRoute;
@@ -117,13 +132,15 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const target = normalize(join(distDir, decodeURIComponent(pathname)));
     if (!target.startsWith(distDir)) return false;
     let file = target;
+    let cacheControl = cacheControlOf(pathname);
     if (!existsSync(file) || statSync(file).isDirectory()) {
       // page addresses of the app: the single page answers them all
       if (extname(pathname) !== '') return false;
       file = join(distDir, 'index.html');
       if (!existsSync(file)) return false;
+      cacheControl = 'no-cache';
     }
-    response.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
+    response.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cacheControl });
     createReadStream(file).pipe(response);
     return true;
   }

@@ -7,6 +7,7 @@ import {
   OpenSans_800ExtraBold,
   useFonts,
 } from '@expo-google-fonts/open-sans';
+import { loadAsync } from 'expo-font';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,19 +18,17 @@ import { AnalyticsToken } from '@/core/platform/analytics/analytics_port';
 import { AppRouterView } from '@/core/router/app_router_view';
 import { BannerHost } from '@/core/services/banner_service/banner_host';
 import { BannerService } from '@/core/services/banner_service/banner_service';
-import { reportUiError } from '@/core/services/log/log_service';
+import { LogService, reportUiError } from '@/core/services/log/log_service';
 import { AppThemeProvider, useAppTheme } from '@/core/themes/theme_provider';
 import { ThemeBloc } from '@/core/themes/theme_bloc';
 
-/** The bundled Open Sans faces, one loaded family per weight (see `openSansFaces`). */
-const openSansFonts = {
-  OpenSans_300Light,
-  OpenSans_400Regular,
-  OpenSans_500Medium,
-  OpenSans_600SemiBold,
-  OpenSans_700Bold,
-  OpenSans_800ExtraBold,
-};
+/**
+ * The bundled Open Sans faces, one loaded family per weight (see `openSansFaces`): the router
+ * waits for those of the club list (its heading 800, texts 300, names and buttons 700; the
+ * banners' 300); the others load once it shows.
+ */
+const firstScreenFonts = { OpenSans_300Light, OpenSans_700Bold, OpenSans_800ExtraBold };
+const laterFonts = { OpenSans_400Regular, OpenSans_500Medium, OpenSans_600SemiBold };
 
 /** Catches render errors of the tree below and hands them to the crash reporter. */
 class UiErrorBoundary extends React.Component<{ children?: React.ReactNode }, { failed: boolean }> {
@@ -48,7 +47,7 @@ class UiErrorBoundary extends React.Component<{ children?: React.ReactNode }, { 
 /**
  * The banner host in the colours and font of the theme in effect, around the router. The host is
  * there from the first frame (banners of start-up failures are not lost); the router waits for
- * the bundled font.
+ * the faces of the bundled font that the first screen shows.
  */
 function ThemedShell(props: { fontsReady: boolean }): React.JSX.Element {
   const banners = useService(BannerService);
@@ -62,12 +61,17 @@ function ThemedShell(props: { fontsReady: boolean }): React.JSX.Element {
 
 /**
  * The root view: follows the theme of `ThemeBloc` (neutral until a club is applied) and shows
- * the router once the bundled font is ready (or failed to load).
+ * the router once the first screen's faces of the bundled font are ready (or failed to load).
  */
 export function App(): React.JSX.Element {
   const analytics = useService(AnalyticsToken);
   const themeBloc = useService(ThemeBloc);
-  const [fontsLoaded, fontError] = useFonts(openSansFonts);
+  const log = useService(LogService);
+  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
+  const fontsReady = Boolean(fontsLoaded || fontError);
+  useEffect(() => {
+    if (fontsReady) loadAsync(laterFonts).catch((error: unknown) => log.w('App - loading the font faces failed', error));
+  }, [fontsReady, log]);
   useDocumentLanguage(useService(AppLocalizationService).languageCode);
   useEffect(() => {
     analytics.logAppOpen();
@@ -77,7 +81,7 @@ export function App(): React.JSX.Element {
       <SafeAreaProvider>
         <View testID="app_root" style={{ flex: 1 }}>
           <AppThemeProvider bloc={themeBloc}>
-            <ThemedShell fontsReady={Boolean(fontsLoaded || fontError)} />
+            <ThemedShell fontsReady={fontsReady} />
           </AppThemeProvider>
         </View>
       </SafeAreaProvider>
