@@ -33,13 +33,11 @@ const noDateFnsIndex = [
   { name: 'date-fns', message: "Import each function from its own module, e.g. import { format } from 'date-fns/format'." },
   { name: 'date-fns/locale', message: "Import each locale from its own module, e.g. import { de } from 'date-fns/locale/de'." },
 ];
-// A set whose glyph map (186 KB) and font (1.3 MB) would serve single icons: take them from a set the
-// app loads or draw them (src/core/widgets/icons).
-const noCommunityIcons = {
-  name: '@expo/vector-icons/MaterialCommunityIcons',
-  message: 'Use an icon of a set the app already loads (MaterialIcons, FontAwesome5, FontAwesome6) or a drawn icon in src/core/widgets/icons.',
-};
-const noIndexImports = [noIconIndex, noCommunityIcons, ...noDateFnsIndex];
+// Sets the app does not load: their glyph maps (MaterialCommunityIcons' 186 KB) and fonts would
+// serve single icons. Take those from a set the app loads or draw them (src/core/widgets/icons).
+const loadedSets = 'Use an icon of a set the app already loads (MaterialIcons, FontAwesome6) or a drawn icon in src/core/widgets/icons.';
+const noExtraIconSets = ['MaterialCommunityIcons', 'FontAwesome5'].map((set) => ({ name: `@expo/vector-icons/${set}`, message: loadedSets }));
+const noIndexImports = [noIconIndex, ...noExtraIconSets, ...noDateFnsIndex];
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '*.config.js', 'babel.config.js'] },

@@ -12,7 +12,10 @@ import { RedeemVoucher, RedeemVoucherParams } from '@/features/vouchers/domain/u
 import { VoucherRemoteDataSource } from '@/features/vouchers/data/datasources/voucher_remote_data_source';
 import { VoucherRepository } from '@/features/vouchers/data/repositories/voucher_repository';
 import { VouchersBloc } from '@/features/vouchers/presentation/bloc/vouchers_bloc';
-import { VouchersTabProvider } from '@/features/vouchers/presentation/pages/vouchers_page';
+import { lazyComponent } from '@/core/router/lazy_page';
+
+// the tab's provider comes with the feature pages, loaded when first shown
+const VouchersTabProvider = lazyComponent('VouchersTabProvider', (m) => m.VouchersTabProvider);
 
 /** The vouchers' data source, repository and use cases; the voucher card claims and redeems through them. */
 export function registerVouchers(c: Container): void {

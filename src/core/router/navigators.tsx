@@ -3,8 +3,8 @@ import React from 'react';
 import { View } from 'react-native';
 import { PageErrorBoundary } from '@/core/widgets/generic/page_error_boundary';
 import { useService } from '@/di/container_context';
-import { HomePage } from '@/features/home_shell/presentation/pages/home_page';
 import { AppNavigation } from './app_navigation';
+import { lazyComponent } from './lazy_page';
 import { pageMap, type PageComponent } from './page_map';
 import { EMPTY_ROUTER_SCREEN } from './route_names';
 import { childRoutes, defaultChild, type RouteNode } from './route_tree';
@@ -21,6 +21,9 @@ import {
 } from './wrappers/wrapper_pages';
 
 const Stack = createNativeStackNavigator();
+
+/** The club's tab shell, loaded with the feature pages (the club list does not need it). */
+const HomePage = lazyComponent('HomePage', (m) => m.HomePage);
 
 interface ScreenProps {
   route: { key: string; name: string; params?: object };

@@ -1,4 +1,4 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -24,20 +24,20 @@ export function calcMaxBannerWidth(screenWidth: number): number {
 function BannerIcons({ entry, primaryColor }: { entry: BannerEntry; primaryColor: string }): React.JSX.Element {
   switch (entry.kind) {
     case 'error':
-      return <FontAwesome5 name="exclamation-triangle" solid size={22} color={ERROR_RED} />;
+      return <FontAwesome6 name="triangle-exclamation" solid size={22} color={ERROR_RED} />;
     case 'networkError':
     case 'noInternet':
       return (
         <View style={styles.iconStack}>
-          <FontAwesome5 name="wifi" solid size={22} color={primaryColor} />
-          <FontAwesome5 name="slash" solid size={22} color={primaryColor} style={StyleSheet.absoluteFill} />
+          <FontAwesome6 name="wifi" solid size={22} color={primaryColor} />
+          <FontAwesome6 name="slash" solid size={22} color={primaryColor} style={StyleSheet.absoluteFill} />
         </View>
       );
     case 'success':
-      return <FontAwesome5 name="check-circle" size={22} color={primaryColor} />;
+      return <FontAwesome6 name="circle-check" size={22} color={primaryColor} />;
     case 'info':
     default:
-      return <FontAwesome5 name="info" solid size={22} color={primaryColor} />;
+      return <FontAwesome6 name="info" solid size={22} color={primaryColor} />;
   }
 }
 
