@@ -14,4 +14,12 @@ const buildSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = [config.cacheVersion, createHash('sha256').update(buildSettings).digest('hex')].filter(Boolean).join(':');
 
+// Inline requires: a module imported by another is evaluated where its binding is first used, not
+// when the importing module is: start-up evaluates only what the first screen runs (the service
+// registrations, for one, import every feature's classes but build them on first use). Both
+// builds; with Expo's ES module support, as Expo's defaults have it.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
+
 module.exports = config;

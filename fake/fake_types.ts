@@ -22,6 +22,8 @@ export interface FakeRequest {
   json: unknown;
   /** The address of this server as the client reached it ("http://127.0.0.1:4400"). */
   origin: string;
+  /** The web build this server serves, when it was given one. */
+  distDir?: string;
 }
 
 export interface FakeResponse {

@@ -198,6 +198,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         bodyBytes,
         json,
         origin: `http://${request.headers.host ?? `${host}`}`,
+        distDir,
       };
       const answer = await found.route.handle(fakeRequest, state);
       if (answer.delayMs) await delay(answer.delayMs);

@@ -40,6 +40,7 @@ describe('the web build served by the fake', () => {
     ['a hashed script', '/_expo/static/js/web/index-0a1b2c.js', 'public, max-age=31536000, immutable', 'text/javascript; charset=utf-8'],
     ['a hashed font', '/assets/fonts/OpenSans.5f3e.woff2', 'public, max-age=31536000, immutable', 'font/woff2'],
     ['index.html', '/index.html', 'no-cache', 'text/html; charset=utf-8'],
+    ['the root, answered with the served build\'s index.html', '/', 'no-cache', 'text/html; charset=utf-8'],
     ['a page address answered by index.html', '/clubs/fcn/home', 'no-cache', 'text/html; charset=utf-8'],
     ['a page address below a hashed folder', '/assets/somewhere', 'no-cache', 'text/html; charset=utf-8'],
     ['a file outside the hashed folders', '/favicon.ico', 'no-cache', 'image/x-icon'],

@@ -16,16 +16,16 @@ export function isContentRequest(query: URLSearchParams): boolean {
   return query.get('page_label') === 'ajax_content' && query.get('mode') === 'content';
 }
 
-/** The web app's page, for the root address when it is no content request. */
-function appPage(): FakeResponse {
-  const dist = process.env.FAKE_DIST ?? join(__dirname, '..', '..', 'dist');
+/** The web app's page (of the build the server serves), for the root address when it is no content request. */
+function appPage(distDir?: string): FakeResponse {
+  const dist = distDir ?? process.env.FAKE_DIST ?? join(__dirname, '..', '..', 'dist');
   const index = join(dist, 'index.html');
   if (!existsSync(index)) return { status: 404, body: { error: 'no web build' } };
-  return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, rawBody: readFileSync(index, 'utf8') };
+  return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }, rawBody: readFileSync(index, 'utf8') };
 }
 
 function contentAnswer(request: FakeRequest): FakeResponse {
-  if (!isContentRequest(request.query)) return appPage();
+  if (!isContentRequest(request.query)) return appPage(request.distDir);
   const html = demoContentPages[request.query.get('cms__content_label') ?? ''];
   return html === undefined ? { status: 200, body: { success: false } } : { status: 200, body: { success: true, html } };
 }
