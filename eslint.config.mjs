@@ -40,7 +40,7 @@ const noExtraIconSets = ['MaterialCommunityIcons', 'FontAwesome5'].map((set) => 
 const noIndexImports = [noIconIndex, ...noExtraIconSets, ...noDateFnsIndex];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '*.config.js', 'babel.config.js'] },
+  { ignores: ['node_modules/**', 'dist/**', 'dist-android/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '*.config.js', 'babel.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -14,6 +14,9 @@ const buildSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = [config.cacheVersion, createHash('sha256').update(buildSettings).digest('hex')].filter(Boolean).join(':');
 
+// The web build's fonts are WOFF2 files (assets/fonts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // Inline requires: a module imported by another is evaluated where its binding is first used, not
 // when the importing module is: start-up evaluates only what the first screen runs (the service
 // registrations, for one, import every feature's classes but build them on first use). Both

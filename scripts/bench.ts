@@ -5,9 +5,14 @@
  *
  *   npm run bench
  *
+ * Each figure is the median of several interleaved rounds (each round times the plain call and
+ * the model's, fastest of a few runs each), so that one noisy round does not move the ratios.
  * Prints the ratios; it checks no threshold (the target is reading and writing within 4x of the
  * plain calls, and the per-element time staying flat from 1x to 4x). Then prints the size of the
- * web build in `dist/` (`scripts/bundle_size.ts`).
+ * web build in `dist/` (raw, gzip, largest packages from its source maps: `scripts/bundle_size.ts`)
+ * and of the Android bundle in `dist-android/` (built by `npm run test:android`; built here when
+ * missing), the web build's start-up against a bare Expo app (`scripts/bench_startup.ts`), then
+ * the basket, wallet and upload benchmarks.
  */
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -15,8 +20,10 @@ import { OrvanaAppHomeElement } from '../src/core/services/openapi/app_admin/hom
 import { ProductList } from '../src/core/services/openapi/shop/wallet_models';
 import { printBasketBench } from './bench_basket';
 import { printWalletBench } from './bench_wallet';
-import { printBundleSize } from './bundle_size';
+import { printAndroidBundleSize, printBundleSize } from './bundle_size';
+import { printStartupBench, median } from './bench_startup';
 import { runUploadBench } from './bench_upload';
+import { ANDROID_EXPORT_DIR, androidBundles, exportAndroid } from './check_android';
 
 type Json = Record<string, unknown>;
 
@@ -178,7 +185,7 @@ const collectGarbage = runInNewContext('gc') as () => void;
 
 /** The fastest of `runs` runs of `work` in milliseconds, after warm-up runs (the least disturbed by other load). */
 function measure(work: () => unknown, runs: number): number {
-  for (let i = 0; i < 5; i++) work();
+  for (let i = 0; i < 2; i++) work();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     collectGarbage();
@@ -197,6 +204,9 @@ interface Result {
   read: number;
   stringify: number;
   write: number;
+  /** Median of the rounds' ratios of read to JSON.parse and of write to JSON.stringify. */
+  readRatio: number;
+  writeRatio: number;
 }
 
 /** What was read: its JSON text (as the wallet cache stores it) and its written value. */
@@ -205,26 +215,46 @@ interface Written {
   toJson(): unknown;
 }
 
-function bench(label: string, text: string, elements: number, read: (json: unknown) => Written, runs: number): Result {
+interface Round {
+  parse: number;
+  read: number;
+  stringify: number;
+  write: number;
+}
+
+function bench(label: string, text: string, elements: number, read: (json: unknown) => Written, runs: number, rounds: number): Result {
   const plain = JSON.parse(text) as unknown;
   const model = read(JSON.parse(text));
   const expected = JSON.stringify(plain);
   if (model.text() !== expected || JSON.stringify(model.toJson()) !== expected) throw new Error(`${label}: the written text differs from the read text`);
+  const measured: Round[] = [];
+  for (let round = 0; round < rounds; round++) {
+    measured.push({
+      parse: measure(() => JSON.parse(text), runs),
+      read: measure(() => read(JSON.parse(text)), runs),
+      stringify: measure(() => JSON.stringify(plain), runs),
+      write: measure(() => model.text(), runs),
+    });
+  }
+  const of = (pick: (r: Round) => number) => median(measured.map(pick));
   return {
     label,
     megabytes: Buffer.byteLength(text) / 1e6,
     elements,
-    parse: measure(() => JSON.parse(text), runs),
-    read: measure(() => read(JSON.parse(text)), runs),
-    stringify: measure(() => JSON.stringify(plain), runs),
-    write: measure(() => model.text(), runs),
+    parse: of((r) => r.parse),
+    read: of((r) => r.read),
+    stringify: of((r) => r.stringify),
+    write: of((r) => r.write),
+    readRatio: of((r) => r.read / r.parse),
+    writeRatio: of((r) => r.write / r.stringify),
   };
 }
 
 const fixed = (value: number, digits = 2) => value.toFixed(digits);
 
 function main(): void {
-  const runs = Number(process.env.BENCH_RUNS ?? 15);
+  const runs = Number(process.env.BENCH_RUNS ?? 5);
+  const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
   const results: Result[] = [];
   for (const scale of [1, 4]) {
     const wallet = JSON.stringify(generateWallet(scale));
@@ -232,15 +262,15 @@ function main(): void {
     results.push(bench(`ProductList ${scale}x`, wallet, walletElements, (json) => {
         const wallet = ProductList.fromJson(json);
         return { text: () => wallet.toString(), toJson: () => wallet.toJson() };
-      }, runs));
+      }, runs, rounds));
     const feed = JSON.stringify(generateHomeFeed(scale));
     results.push(bench(`home feed ${scale}x`, feed, scale * 1000, (json) => {
         const list = (json as unknown[]).map((element) => OrvanaAppHomeElement.fromJson(element));
         return { text: () => JSON.stringify(list), toJson: () => list.map((element) => element.toJson()) };
-      }, runs));
+      }, runs, rounds));
   }
 
-  console.log(`Model engine benchmark (fastest of ${runs} runs, times in ms)`);
+  console.log(`Model engine benchmark (median of ${rounds} interleaved rounds, each the fastest of ${runs} runs; times in ms)`);
   console.log('');
   const header = ['answer', 'MB', 'JSON.parse', 'read', 'read ratio', 'JSON.stringify', 'write', 'write ratio'];
   const rows = results.map((r) => [
@@ -248,10 +278,10 @@ function main(): void {
     fixed(r.megabytes),
     fixed(r.parse),
     fixed(r.read),
-    `${fixed(r.read / r.parse)}x`,
+    `${fixed(r.readRatio)}x`,
     fixed(r.stringify),
     fixed(r.write),
-    `${fixed(r.write / r.stringify)}x`,
+    `${fixed(r.writeRatio)}x`,
   ]);
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
   const line = (cells: string[]) => cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
@@ -272,16 +302,33 @@ function main(): void {
   }
 }
 
+/** The Android bundle's size, from the export of `npm run test:android`, exported here when missing. */
+function printAndroidSize(): void {
+  if (androidBundles(ANDROID_EXPORT_DIR).length === 0) {
+    console.log('Android bundle: no export in dist-android/ (npm run test:android), exporting it...');
+    exportAndroid(ANDROID_EXPORT_DIR);
+  }
+  printAndroidBundleSize(ANDROID_EXPORT_DIR, androidBundles(ANDROID_EXPORT_DIR));
+}
+
 if (require.main === module) {
   main();
   console.log('');
   printBundleSize('dist');
   console.log('');
-  void printBasketBench().then(() => {
-    console.log('');
-    return printWalletBench('dist');
-  }).then(() => {
-    console.log('');
-    return runUploadBench();
-  });
+  printAndroidSize();
+  console.log('');
+  void printStartupBench('dist')
+    .then(() => {
+      console.log('');
+      return printBasketBench();
+    })
+    .then(() => {
+      console.log('');
+      return printWalletBench('dist');
+    })
+    .then(() => {
+      console.log('');
+      return runUploadBench();
+    });
 }

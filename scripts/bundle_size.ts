@@ -162,4 +162,20 @@ export function printBundleSize(buildFolder: string, largest = 15): void {
   }
 }
 
+/** The size of the Android export's Hermes bundles. */
+export function printAndroidBundleSize(exportFolder: string, bundles: readonly string[]): void {
+  console.log(`Android bundle (${relative(process.cwd(), exportFolder) || exportFolder})`);
+  if (bundles.length === 0) {
+    console.log('  no Hermes bundle found');
+    return;
+  }
+  let total = 0;
+  for (const path of bundles) {
+    const content = readFileSync(path);
+    total += content.length;
+    console.log(`  ${relative(exportFolder, path)}: ${bytesText(content.length)} (gzip ${bytesText(gzipSync(content).length)})`);
+  }
+  if (bundles.length > 1) console.log(`  total: ${bytesText(total)}`);
+}
+
 if (require.main === module) printBundleSize(resolve(process.argv[2] ?? 'dist'));

@@ -1,6 +1,7 @@
 /**
  * Android checks without the Android SDK:
- * 1. the Android JavaScript bundle builds (`expo export --platform android`) as Hermes bytecode;
+ * 1. the Android JavaScript bundle builds (`expo export --platform android`) as Hermes bytecode,
+ *    into `dist-android/` (kept: `npm run bench` reports its size);
  * 2. `expo prebuild --platform android --no-install` runs in a temporary copy of the project,
  *    and its AndroidManifest.xml has backups off, exactly the permissions the app uses, one
  *    deep-link filter for the app scheme and the `<queries>` entries of the apps it opens.
@@ -14,6 +15,8 @@ import { join, resolve } from 'node:path';
 import { XMLParser } from 'fast-xml-parser';
 
 const root = resolve(__dirname, '..');
+/** Where the Android export is kept for the benchmark. */
+export const ANDROID_EXPORT_DIR = join(root, 'dist-android');
 
 /** The permissions the app's features use (see app.config.ts for each one's reason). */
 const EXPECTED_PERMISSIONS = [
@@ -49,9 +52,21 @@ function files(folder: string): string[] {
   );
 }
 
+/** The Hermes bundles of an Android export. */
+export function androidBundles(outputDir: string): string[] {
+  if (!existsSync(outputDir)) return [];
+  return files(outputDir).filter((path) => path.includes(join('_expo', 'static', 'js', 'android')) && path.endsWith('.hbc'));
+}
+
+/** Exports the Android JavaScript bundle into `outputDir`. */
+export function exportAndroid(outputDir: string): void {
+  rmSync(outputDir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
 /** The problems of the Android JavaScript bundle in `outputDir`. */
 function checkBundle(outputDir: string): string[] {
-  const bundles = files(outputDir).filter((path) => path.includes(join('_expo', 'static', 'js', 'android')) && path.endsWith('.hbc'));
+  const bundles = androidBundles(outputDir);
   if (bundles.length === 0) return ['the Android export holds no Hermes bundle (.hbc)'];
   return bundles.flatMap((path) => {
     const head = readFileSync(path).subarray(0, HERMES_MAGIC.length);
@@ -103,7 +118,7 @@ function prebuildManifest(work: string): string {
   const copy = join(work, 'project');
   cpSync(root, copy, {
     recursive: true,
-    filter: (source) => !['node_modules', '.git', 'dist', 'android', 'ios', '.expo'].some((skip) => source === join(root, skip)),
+    filter: (source) => !['node_modules', '.git', 'dist', 'dist-android', 'android', 'ios', '.expo'].some((skip) => source === join(root, skip)),
   });
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'), 'dir');
   execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
@@ -120,10 +135,8 @@ function main(): void {
   const work = mkdtempSync(join(tmpdir(), 'android-checks-'));
   console.log('Android checks');
   try {
-    const bundleDir = join(work, 'bundle');
-    timed('JavaScript bundle (expo export --platform android)', () =>
-      execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', bundleDir], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] }),
-    );
+    const bundleDir = ANDROID_EXPORT_DIR;
+    timed('JavaScript bundle (expo export --platform android)', () => exportAndroid(bundleDir));
     const manifest = timed('prebuild in a temporary copy', () => prebuildManifest(work));
     const problems = [...checkBundle(bundleDir), ...checkManifest(manifest)];
     if (problems.length > 0) {

@@ -1,13 +1,4 @@
-import {
-  OpenSans_300Light,
-  OpenSans_400Regular,
-  OpenSans_500Medium,
-  OpenSans_600SemiBold,
-  OpenSans_700Bold,
-  OpenSans_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/open-sans';
-import { loadAsync } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +6,7 @@ import { useService } from '@/di/container_context';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { useDocumentLanguage } from '@/core/app_localization/use_document_language';
 import { AnalyticsToken } from '@/core/platform/analytics/analytics_port';
+import { openSansSources } from '@/core/platform/fonts/open_sans_sources';
 import { AppRouterView } from '@/core/router/app_router_view';
 import { BannerHost } from '@/core/services/banner_service/banner_host';
 import { BannerService } from '@/core/services/banner_service/banner_service';
@@ -22,13 +14,8 @@ import { LogService, reportUiError } from '@/core/services/log/log_service';
 import { AppThemeProvider, useAppTheme } from '@/core/themes/theme_provider';
 import { ThemeBloc } from '@/core/themes/theme_bloc';
 
-/**
- * The bundled Open Sans faces, one loaded family per weight (see `openSansFaces`): the router
- * waits for those of the club list (its heading 800, texts 300, names and buttons 700; the
- * banners' 300); the others load once it shows.
- */
-const firstScreenFonts = { OpenSans_300Light, OpenSans_700Bold, OpenSans_800ExtraBold };
-const laterFonts = { OpenSans_400Regular, OpenSans_500Medium, OpenSans_600SemiBold };
+/** The bundled Open Sans faces: the router waits for the first screen's, the others load once it shows. */
+const openSans = openSansSources();
 
 /** Catches render errors of the tree below and hands them to the crash reporter. */
 class UiErrorBoundary extends React.Component<{ children?: React.ReactNode }, { failed: boolean }> {
@@ -67,10 +54,10 @@ export function App(): React.JSX.Element {
   const analytics = useService(AnalyticsToken);
   const themeBloc = useService(ThemeBloc);
   const log = useService(LogService);
-  const [fontsLoaded, fontError] = useFonts(firstScreenFonts);
+  const [fontsLoaded, fontError] = useFonts(openSans.first);
   const fontsReady = Boolean(fontsLoaded || fontError);
   useEffect(() => {
-    if (fontsReady) loadAsync(laterFonts).catch((error: unknown) => log.w('App - loading the font faces failed', error));
+    if (fontsReady) loadAsync(openSans.later).catch((error: unknown) => log.w('App - loading the font faces failed', error));
   }, [fontsReady, log]);
   useDocumentLanguage(useService(AppLocalizationService).languageCode);
   useEffect(() => {

@@ -1,0 +1,5 @@
+/** A font file bundled as an asset: the bundler hands its asset reference. */
+declare module '*.woff2' {
+  const asset: number;
+  export default asset;
+}
