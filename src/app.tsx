@@ -1,8 +1,10 @@
 import { loadAsync, useFonts } from 'expo-font';
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useService } from '@/di/container_context';
+import { useContainer, useService } from '@/di/container_context';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
+import { AuthenticationUnkown, NimboraLoading, type AuthenticationState } from '@/core/blocs/bloc/authentication/authentication_state';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { useDocumentLanguage } from '@/core/app_localization/use_document_language';
 import { AnalyticsToken } from '@/core/platform/analytics/analytics_port';
@@ -16,6 +18,46 @@ import { ThemeBloc } from '@/core/themes/theme_bloc';
 
 /** The bundled Open Sans faces: the router waits for the first screen's, the others load once it shows. */
 const openSans = openSansSources();
+
+/**
+ * Starts loading the first screen's faces, so that they load while start-up runs (the root's
+ * `useFonts` waits for the same loads). A failure is reported there.
+ */
+export function preloadFirstScreenFonts(): void {
+  loadAsync(openSans.first).catch(() => undefined);
+}
+
+/** Whether the first screen has what it shows: the club list, or the chosen club (not while these load). */
+function firstScreenSettled(state: AuthenticationState): boolean {
+  return !(state instanceof AuthenticationUnkown) && !(state instanceof NimboraLoading);
+}
+
+/**
+ * Loads the faces that the first screen does not show, once it shows what it shows: when the
+ * authentication state has settled (at once in a root without the authentication machine).
+ */
+function useLaterFonts(fontsReady: boolean): void {
+  const container = useContainer();
+  const log = useService(LogService);
+  const authentication = container.isRegistered(AuthenticationBloc) ? container.get(AuthenticationBloc) : undefined;
+  const started = useRef(false);
+  const fontsReadyRef = useRef(fontsReady);
+  fontsReadyRef.current = fontsReady;
+  const load = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    loadAsync(openSans.later).catch((error: unknown) => log.w('App - loading the font faces failed', error));
+  }, [log]);
+  useEffect(() => {
+    if (fontsReady && (!authentication || firstScreenSettled(authentication.state))) load();
+  }, [fontsReady, authentication, load]);
+  useEffect(() => {
+    if (!authentication) return;
+    return authentication.listen((state) => {
+      if (fontsReadyRef.current && firstScreenSettled(state)) load();
+    });
+  }, [authentication, load]);
+}
 
 /** Catches render errors of the tree below and hands them to the crash reporter. */
 class UiErrorBoundary extends React.Component<{ children?: React.ReactNode }, { failed: boolean }> {
@@ -53,12 +95,9 @@ function ThemedShell(props: { fontsReady: boolean }): React.JSX.Element {
 export function App(): React.JSX.Element {
   const analytics = useService(AnalyticsToken);
   const themeBloc = useService(ThemeBloc);
-  const log = useService(LogService);
   const [fontsLoaded, fontError] = useFonts(openSans.first);
   const fontsReady = Boolean(fontsLoaded || fontError);
-  useEffect(() => {
-    if (fontsReady) loadAsync(openSans.later).catch((error: unknown) => log.w('App - loading the font faces failed', error));
-  }, [fontsReady, log]);
+  useLaterFonts(fontsReady);
   useDocumentLanguage(useService(AppLocalizationService).languageCode);
   useEffect(() => {
     analytics.logAppOpen();

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { App } from './app';
+import { App, preloadFirstScreenFonts } from './app';
 import { AppWideMachines, appWideMachines, type AppWideMachine } from './app_wide_machines';
 import { setBlocErrorSink } from '@/core/bloc/bloc_base';
 import { buildSettings } from '@/core/configuration/build_settings';
@@ -71,6 +71,7 @@ export async function main(container: Container = serviceLocator): Promise<void>
     }
   });
   lockPortrait().catch((error: unknown) => fallbackErrors.push(error));
+  preloadFirstScreenFonts();
   let firebaseError: unknown;
   try {
     await initializeFirebase(buildSettings.firebase);
