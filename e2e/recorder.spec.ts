@@ -111,7 +111,7 @@ test('a refused upload shows the failure banner; back on the preview keeps the p
 
   // the page's back arrow on the preview leads back to the record button
   await recordClip(page);
-  await page.getByTestId('camera_page_close').click();
+  await page.getByTestId('camera_page_back').click();
   await expect(page.getByTestId('video_preview')).toHaveCount(0);
   await expect(page.getByTestId('snapchat_record_button')).toBeVisible();
   // without a preview the browser's back (the system back) closes the camera page

@@ -91,10 +91,10 @@ describe('the recorder pages', () => {
     await fireEvent.press(await screen.findByTestId('snapchat_record_button'));
     await fireEvent.press(screen.getByTestId('snapchat_record_button'));
     await screen.findByTestId('video_preview');
-    await fireEvent.press(screen.getByTestId('camera_page_close'));
+    await fireEvent.press(screen.getByTestId('camera_page_back'));
     expect(screen.queryByTestId('video_preview')).toBeNull();
     expect(h.pages.entries).toHaveLength(1);
-    await fireEvent.press(screen.getByTestId('camera_page_close'));
+    await fireEvent.press(screen.getByTestId('camera_page_back'));
     await act(async () => {});
     expect(h.pages.entries).toHaveLength(0);
     expect(page.closed()).toBe(true);
