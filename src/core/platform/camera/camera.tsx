@@ -11,10 +11,18 @@ export const CAMERA_READY_TIMEOUT_MS = 5000;
  * A clip in the camera's cache directory, read range by range. A clip that is missing or cannot
  * be read has no size (the file system gives none, or 0), and a range must come back whole.
  */
+interface NativeFile {
+  readonly exists: boolean;
+  /** Null (or 0) when the file is missing or cannot be read. */
+  readonly size: number | null;
+  open(mode: FileMode): { offset: number | null; readBytes(length: number): Uint8Array; close(): void };
+  delete(): void;
+}
+
 class LocalVideoFile implements RecordedVideo {
-  private readonly file: File;
+  private readonly file: NativeFile;
   constructor(readonly path: string) {
-    this.file = new File(path);
+    this.file = new File(path) as unknown as NativeFile;
   }
   async size(): Promise<number> {
     const size: unknown = this.file.exists ? this.file.size : null;
