@@ -190,6 +190,8 @@ export const appDa: AppLocalizations = {
   iAgreeToThe: 'Jeg accepterer',
   noCamerasAvailable: 'Der er intet kamera tilgængeligt. Tjek venligst indstillingerne for appen.',
   couldNotLoadCameras: 'Kameraet kunne ikke loades.',
+  startRecording: 'Start optagelse',
+  stopRecording: 'Stop optagelse',
   uploadNow: 'Upload nu',
   videoUploadInProgress: 'Videoen uploades...',
   videoUploadedSuccessfully: 'Videoen er blevet uploadet!',

@@ -191,6 +191,8 @@ export const appDe: AppLocalizations = {
   iAgreeToThe: 'Ich akzeptiere die',
   noCamerasAvailable: 'Keine Kamera verfügbar',
   couldNotLoadCameras: 'Konnte Kameras nicht laden',
+  startRecording: 'Aufnahme starten',
+  stopRecording: 'Aufnahme beenden',
   uploadNow: 'Jetzt hochladen',
   videoUploadInProgress: 'Video lädt hoch...',
   videoUploadedSuccessfully: 'Video erfolgreich hochgeladen',

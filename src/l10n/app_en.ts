@@ -190,6 +190,8 @@ export const appEn: AppLocalizations = {
   iAgreeToThe: 'I agree to the',
   noCamerasAvailable: 'No cameras available',
   couldNotLoadCameras: 'Could not load cameras.',
+  startRecording: 'Start recording',
+  stopRecording: 'Stop recording',
   uploadNow: 'Upload now',
   videoUploadInProgress: 'Video upload in progress...',
   videoUploadedSuccessfully: 'Video was uploaded successfully!',

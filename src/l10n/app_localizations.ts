@@ -201,6 +201,8 @@ export interface AppLocalizations {
   // fan-video recorder
   readonly noCamerasAvailable: string;
   readonly couldNotLoadCameras: string;
+  readonly startRecording: string;
+  readonly stopRecording: string;
   readonly uploadNow: string;
   readonly videoUploadInProgress: string;
   readonly videoUploadedSuccessfully: string;
