@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
@@ -17,10 +17,12 @@ import { BasketBloc } from '../bloc/basket_bloc';
 import { Empty, PaymentFailure, PaymentSuccess, type BasketState } from '../bloc/basket_state';
 import { priceText } from '../widgets/price_text';
 import { ProductItemCard } from '../widgets/product_item_card';
+import { useBasketWithoutPayment } from './no_payment_redirect';
 
 /**
- * The outcome of a payment: the receipt after a success (the basket is emptied, and emptying it
- * keeps the receipt on screen), the failure page otherwise, a progress indicator meanwhile.
+ * The outcome of a payment: the receipt after a success (the basket's state machine has already
+ * removed the paid basket; emptying it keeps the receipt on screen), the failure page otherwise,
+ * a progress indicator meanwhile.
  */
 export function PaymentSuccessPage(props: PageProps): React.JSX.Element {
   const bloc = useService(BasketBloc);
@@ -30,10 +32,9 @@ export function PaymentSuccessPage(props: PageProps): React.JSX.Element {
   // every state but Empty is shown; Empty keeps what was shown before it
   const [shown, setShown] = useState<BasketState>(current);
   if (!(current instanceof Empty) && current !== shown) setShown(current);
-
-  useEffect(() => {
-    if (shown instanceof PaymentSuccess) void bloc.add(new ClearAllItems());
-  }, [bloc, shown]);
+  const outcomeShown = useRef(false);
+  if (shown instanceof PaymentSuccess || shown instanceof PaymentFailure) outcomeShown.current = true;
+  useBasketWithoutPayment(current, useCallback(() => outcomeShown.current, []), props.navigatorKey);
 
   if (shown instanceof PaymentSuccess) {
     return (
