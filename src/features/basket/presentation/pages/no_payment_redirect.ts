@@ -22,7 +22,12 @@ export function useBasketWithoutPayment(state: BasketState, settled: () => boole
   const left = useRef(false);
   useEffect(() => {
     if (left.current || settled() || !isWithoutPayment(state)) return;
-    left.current = true;
-    navigation.navigate(new BasketRoute(), navigatorKey);
+    // after this commit: the page's navigators are known to the navigation only once mounted
+    const timer = setTimeout(() => {
+      if (left.current || settled()) return;
+      left.current = true;
+      navigation.navigate(new BasketRoute(), navigatorKey);
+    }, 0);
+    return () => clearTimeout(timer);
   }, [navigation, navigatorKey, settled, state]);
 }
