@@ -99,7 +99,8 @@ test('a double tap on "Add to basket" adds once and does not open the item behin
   await openKiosk(page, request);
   await page.getByTestId('kiosk_item_add_11').click();
   await expect(page.getByTestId('basket_sheet')).toBeVisible();
-  await page.getByTestId('basket_sheet').getByTestId('add_to_cart_button').dblclick();
+  // the left of the button, over the last tile of the grid
+  await page.getByTestId('basket_sheet').getByTestId('add_to_cart_button').dblclick({ position: { x: 20, y: 20 } });
   await expect(page.getByText('Added 1x Draught beer to basket')).toBeVisible();
   await expect(page.getByTestId('basket_sheet')).toHaveCount(0);
   await expect(page.getByTestId('kiosk_details_page')).toHaveCount(0);
