@@ -239,8 +239,12 @@ describe('the checkout pages', () => {
     await render(onScreen(w, <PaymentSuccessPage params={{}} navigatorKey="basket" />, screenFocus(true)));
     await act(async () => void (await w.bloc.add(new ProceedToSavedCardPayment())));
     await waitFor(() => expect(screen.getByTestId('payment_receipt')).toBeTruthy());
-    // once the outcome showed, a later read of the basket does not send the fan away
+    // once the outcome showed, a later read of the basket (another tab's basket page) neither
+    // replaces it nor sends the fan away
     await act(async () => void (await w.bloc.add(new GetBasketListEvent())));
+    expect(w.bloc.state).toEqual(new Loaded([]));
+    expect(screen.getByTestId('payment_receipt')).toBeTruthy();
+    expect(screen.getByTestId('receipt_total').props.children).toBe('55,00 kr.');
     expect(w.navigation.navigate).not.toHaveBeenCalled();
   });
 });

@@ -21,20 +21,22 @@ import { useBasketWithoutPayment } from './no_payment_redirect';
 
 /**
  * The outcome of a payment: the receipt after a success (the basket's state machine has already
- * removed the paid basket; emptying it keeps the receipt on screen), the failure page otherwise,
- * a progress indicator meanwhile.
+ * removed the paid basket), the failure page otherwise, a progress indicator meanwhile. Once
+ * shown, the outcome stays while the page does.
  */
 export function PaymentSuccessPage(props: PageProps): React.JSX.Element {
   const bloc = useService(BasketBloc);
   const navigation = useService(AppNavigation);
   const texts = useAppLocalizations();
   const current = useBlocState(bloc);
-  // every state but Empty is shown; Empty keeps what was shown before it
+  // every state but Empty is shown until the outcome is: the outcome then stays (a basket page of
+  // another tab may read the emptied basket meanwhile)
   const [shown, setShown] = useState<BasketState>(current);
-  if (!(current instanceof Empty) && current !== shown) setShown(current);
-  const outcomeShown = useRef(false);
-  if (shown instanceof PaymentSuccess || shown instanceof PaymentFailure) outcomeShown.current = true;
-  useBasketWithoutPayment(current, useCallback(() => outcomeShown.current, []), props.navigatorKey);
+  const outcomeShown = shown instanceof PaymentSuccess || shown instanceof PaymentFailure;
+  if (!outcomeShown && !(current instanceof Empty) && current !== shown) setShown(current);
+  const settled = useRef(false);
+  settled.current = outcomeShown;
+  useBasketWithoutPayment(current, useCallback(() => settled.current, []), props.navigatorKey);
 
   if (shown instanceof PaymentSuccess) {
     return (
