@@ -91,7 +91,8 @@ describe('the tickets pages', () => {
   });
 
   it.each([
-    ['a loaded event: one card per ticket, full brightness', new Loaded(list), '1', ['ticket_card_11', 'ticket_card_12', 'ticket_card_13']],
+    // the carousel mounts the card in view and its neighbour; the dots count all three
+    ['a loaded event: its first cards, full brightness', new Loaded(list), '1', ['ticket_card_11', 'ticket_card_12']],
     ['an unknown event: Not found', new Loaded(list), '9', []],
     ['a failed load keeps the spinner', new WalletError(), '1', []],
     ['a running load keeps the spinner', new Loading(), '1', []],
@@ -106,6 +107,7 @@ describe('the tickets pages', () => {
     expect(screen.queryByText('Not found') !== null).toBe(name.includes('Not found'));
     expect(screen.queryByTestId('ticket_detail_spinner') !== null).toBe(name.includes('spinner'));
     expect(h.port.level).toBe(cards.length > 0 ? 1 : undefined);
+    if (cards.length > 0) expect(screen.getAllByTestId(/^carousel_dot/)).toHaveLength(3);
     await cleanup();
     if (cards.length > 0) expect(h.port.calls).toEqual(['set 1', 'restore']);
   });
@@ -120,7 +122,7 @@ describe('the code card carousel', () => {
     const c = new Container();
     await render(
       <ContainerProvider container={c}>
-        <QrCardCarousel cards={[<View key="a" />, <View key="b" />, <View key="c" />]} />
+        <QrCardCarousel count={3} renderCard={(index) => <View key={index} />} />
       </ContainerProvider>,
     );
     const dots = () => screen.getAllByTestId(/^carousel_dot/).map((dot) => dot.props.testID);
@@ -132,5 +134,31 @@ describe('the code card carousel', () => {
     await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: -width, y: 0 } } });
     expect(dots()).toEqual(['carousel_dot_active', 'carousel_dot', 'carousel_dot']);
+  });
+
+  it('mounts only the card in view and its neighbours; swiping far mounts the cards there', async () => {
+    const c = new Container();
+    const built: number[] = [];
+    await render(
+      <ContainerProvider container={c}>
+        <QrCardCarousel
+          count={100}
+          renderCard={(index) => {
+            built.push(index);
+            return <View key={index} testID={`card_${index}`} />;
+          }}
+        />
+      </ContainerProvider>,
+    );
+    const mounted = () => screen.queryAllByTestId(/^card_/).map((card) => card.props.testID);
+    expect(mounted()).toEqual(['card_0', 'card_1']);
+    expect(screen.getAllByTestId(/^carousel_dot/)).toHaveLength(100);
+    expect(new Set(built)).toEqual(new Set([0, 1]));
+    const width = screen.getByTestId('carousel_page_0').props.style.width as number;
+    await fireEvent.scroll(screen.getByTestId('qr_card_carousel_pages'), { nativeEvent: { contentOffset: { x: 50 * width, y: 0 } } });
+    expect(mounted()).toEqual(['card_49', 'card_50', 'card_51']);
+    // the space of the cards not mounted keeps every card at its place
+    expect(screen.getByTestId('carousel_space_before').props.style.width).toBe(49 * width);
+    expect(screen.getByTestId('carousel_space_after').props.style.width).toBe(48 * width);
   });
 });

@@ -3,30 +3,36 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEve
 import { useAppTheme } from '@/core/themes/theme_provider';
 
 const VIEWPORT = 0.9;
+/** Cards mounted on either side of the card in view; the others are empty space of their width. */
+const NEIGHBOURS = 1;
 
 /**
  * Code cards side by side: each page takes 0.9 of the width so the neighbours show at the edges,
  * pages snap, the carousel starts at the first card and does not wrap. Dots above it mark the
- * card in view.
+ * card in view. Only the card in view and its neighbours are mounted (`renderCard` builds a card
+ * when it comes near), so an event of a hundred tickets opens as fast as one of one.
  */
-export function QrCardCarousel(props: { cards: React.ReactNode[] }): React.JSX.Element {
+export function QrCardCarousel(props: { count: number; renderCard: (index: number) => React.ReactNode }): React.JSX.Element {
+  const { count } = props;
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [currentIndex, setCurrentIndex] = useState(0);
   const pageWidth = Math.max(1, width * VIEWPORT);
+  const first = Math.max(0, currentIndex - NEIGHBOURS);
+  const last = Math.min(count - 1, currentIndex + NEIGHBOURS);
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0 && measured !== width) setWidth(measured);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.min(props.cards.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / pageWidth)));
+    const index = Math.min(count - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / pageWidth)));
     if (index !== currentIndex) setCurrentIndex(index);
   };
   return (
     <View testID="qr_card_carousel" style={styles.column} onLayout={onLayout}>
       <View style={styles.dots}>
-        {props.cards.map((_card, index) => (
+        {Array.from({ length: count }, (_card, index) => (
           <View
             key={index}
             testID={index === currentIndex ? 'carousel_dot_active' : 'carousel_dot'}
@@ -47,11 +53,16 @@ export function QrCardCarousel(props: { cards: React.ReactNode[] }): React.JSX.E
         style={{ height: Math.max(200, window.height - 180) }}
         contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
       >
-        {props.cards.map((card, index) => (
-          <View key={index} testID={`carousel_page_${index}`} style={{ width: pageWidth }}>
-            <ScrollView contentContainerStyle={styles.page}>{card}</ScrollView>
-          </View>
-        ))}
+        {first > 0 ? <View testID="carousel_space_before" style={{ width: first * pageWidth }} /> : null}
+        {Array.from({ length: last - first + 1 }, (_card, offset) => {
+          const index = first + offset;
+          return (
+            <View key={index} testID={`carousel_page_${index}`} style={{ width: pageWidth }}>
+              <ScrollView contentContainerStyle={styles.page}>{props.renderCard(index)}</ScrollView>
+            </View>
+          );
+        })}
+        {last < count - 1 ? <View testID="carousel_space_after" style={{ width: (count - 1 - last) * pageWidth }} /> : null}
       </ScrollView>
     </View>
   );
