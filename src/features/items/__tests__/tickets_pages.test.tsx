@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
@@ -7,7 +7,10 @@ import { Container } from '@/core/di/container';
 import { FullBrightness, MemoryBrightness } from '@/core/platform/brightness/brightness_port';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { ProductList } from '@/core/services/openapi/shop/wallet_models';
-import { SheetService } from '@/core/widgets/generic/overlay_service';
+import { PageService, SheetService } from '@/core/widgets/generic/overlay_service';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
+import { FocusNavigation } from '@/core/router/__tests__/focus_navigation';
+import { LogService } from '@/core/services/log/log_service';
 import { ContainerProvider } from '@/di/container_context';
 import { demoClub } from '@/models/__tests__/demo_club';
 import { WalletBloc } from '../presentation/bloc/wallet_bloc';
@@ -37,7 +40,9 @@ function harness(state: WalletState) {
   c.registerShared(AuthenticationBloc, () => ({ state: { config: demoClub() }, listen: () => () => {} }) as unknown as AuthenticationBloc);
   c.registerShared(SheetService, () => new SheetService());
   c.registerShared(FullBrightness, () => new FullBrightness(port));
-  return { c, wallet, navigation, port };
+  const crash = new RecordingCrashReporter();
+  c.registerShared(LogService, () => new LogService(crash, false));
+  return { c, wallet, navigation, port, crash };
 }
 
 describe('the tickets pages', () => {
@@ -160,5 +165,50 @@ describe('the code card carousel', () => {
     // the space of the cards not mounted keeps every card at its place
     expect(screen.getByTestId('carousel_space_before').props.style.width).toBe(49 * width);
     expect(screen.getByTestId('carousel_space_after').props.style.width).toBe(48 * width);
+  });
+});
+
+describe('the codes of an event\'s tickets', () => {
+  afterEach(async () => {
+    await cleanup();
+  });
+
+  it.each([
+    ['an empty code', ''],
+    ['a code beyond a QR code\'s capacity', 'X'.repeat(8000)],
+  ])('a ticket with %s shows without its code next to a good one, and the failure is logged', async (_name, qrcode) => {
+    const event = { id: 4, name: 'Final', tickets: [{ ...ticket(41), qrcode }, ticket(42)] };
+    const h = harness(new Loaded(ProductList.fromJson({ events: [event] })));
+    await render(
+      <ContainerProvider container={h.c}>
+        <WalletTicketsDetailPage params={{ eventId: '4' }} />
+      </ContainerProvider>,
+    );
+    expect(screen.getByTestId('ticket_card_41')).toBeTruthy();
+    expect(within(screen.getByTestId('ticket_card_41')).queryByTestId('gate_code_qr')).toBeNull();
+    expect(within(screen.getByTestId('ticket_card_42')).getByTestId('gate_code_qr').props.accessibilityLabel).toBe('QR-42-ABCDEFGH');
+    expect(h.crash.logs.filter((line) => line.startsWith('gate code - no QR code'))).toHaveLength(1);
+  });
+
+  it('full brightness only while the ticket page is on screen: another tab or a page over it gives it back', async () => {
+    const h = harness(new Loaded(list));
+    const pages = new PageService();
+    h.c.registerShared(PageService, () => pages);
+    const focus = new FocusNavigation(true);
+    await render(<ContainerProvider container={h.c}>{focus.wrap(<WalletTicketsDetailPage params={{ eventId: '1' }} />)}</ContainerProvider>);
+    expect(h.port.level).toBe(1);
+    await act(async () => focus.blur());
+    expect(h.port.level).toBeUndefined();
+    await act(async () => focus.focus());
+    expect(h.port.level).toBe(1);
+    let page: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      page = pages.show(() => <View />);
+    });
+    expect(h.port.level).toBeUndefined();
+    await act(async () => pages.closeAll());
+    await page;
+    expect(h.port.level).toBe(1);
+    expect(h.port.calls).toEqual(['set 1', 'restore', 'set 1', 'restore', 'set 1']);
   });
 });
