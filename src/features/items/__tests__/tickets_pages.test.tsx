@@ -29,6 +29,9 @@ const list = ProductList.fromJson({
   ],
 });
 
+/** Lets the carousel draw what follows its first card (the neighbours and the dots). */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 function harness(state: WalletState) {
   const c = new Container();
   const wallet = { state, listen: () => () => {}, add: jest.fn(async () => {}) };
@@ -108,6 +111,7 @@ describe('the tickets pages', () => {
         <WalletTicketsDetailPage params={{ eventId }} />
       </ContainerProvider>,
     );
+    await nextFrame();
     expect(screen.queryAllByTestId(/^ticket_card_/).map((card) => card.props.testID)).toEqual(cards);
     expect(screen.queryByText('Not found') !== null).toBe(name.includes('Not found'));
     expect(screen.queryByTestId('ticket_detail_spinner') !== null).toBe(name.includes('spinner'));
@@ -130,6 +134,7 @@ describe('the code card carousel', () => {
         <QrCardCarousel count={3} renderCard={(index) => <View key={index} />} />
       </ContainerProvider>,
     );
+    await nextFrame();
     const dots = () => screen.getAllByTestId(/^carousel_dot/).map((dot) => dot.props.testID);
     expect(dots()).toEqual(['carousel_dot_active', 'carousel_dot', 'carousel_dot']);
     const pages = screen.getByTestId('qr_card_carousel_pages');
@@ -156,6 +161,10 @@ describe('the code card carousel', () => {
       </ContainerProvider>,
     );
     const mounted = () => screen.queryAllByTestId(/^card_/).map((card) => card.props.testID);
+    // the first frame holds the card in view alone, without the dots
+    expect(mounted()).toEqual(['card_0']);
+    expect(screen.queryAllByTestId(/^carousel_dot/)).toHaveLength(0);
+    await nextFrame();
     expect(mounted()).toEqual(['card_0', 'card_1']);
     expect(screen.getAllByTestId(/^carousel_dot/)).toHaveLength(100);
     expect(new Set(built)).toEqual(new Set([0, 1]));
@@ -184,6 +193,7 @@ describe('the codes of an event\'s tickets', () => {
         <WalletTicketsDetailPage params={{ eventId: '4' }} />
       </ContainerProvider>,
     );
+    await nextFrame();
     expect(screen.getByTestId('ticket_card_41')).toBeTruthy();
     expect(within(screen.getByTestId('ticket_card_41')).queryByTestId('gate_code_qr')).toBeNull();
     expect(within(screen.getByTestId('ticket_card_42')).getByTestId('gate_code_qr').props.accessibilityLabel).toBe('QR-42-ABCDEFGH');
