@@ -110,16 +110,9 @@ describe('the stored wallet copy', () => {
 
 describe('the wallet clearer', () => {
   it('removes the stored wallet through the registered clearer', async () => {
-    const f = buildFrame();
-    const c = new Container();
-    c.registerShared(LogService, () => f.log);
-    c.registerShared(SharedPreferencesService, () => f.preferences);
-    c.registerShared(ShopClientService, () => f.shop);
-    c.registerShared(BannerService, () => new BannerService(f.localization));
-    c.registerShared(AuthTokenRepository, () => f.tokens);
-    registerWallet(c);
+    const f = await walletFrame();
     await f.preferences.setStringValue(CACHED_WALLET_LIST, '{"events":[]}');
-    await c.get(WalletCacheToken).clear();
-    expect(await f.preferences.getStringValue(CACHED_WALLET_LIST)).toBeUndefined();
+    await f.c.get(WalletCacheToken).clear();
+    expect(await f.stored()).toBeUndefined();
   });
 });
