@@ -279,7 +279,7 @@ if (require.main === module) {
   console.log('');
   void printBasketBench().then(() => {
     console.log('');
-    return printWalletBench('dist');
+    return printWalletBench();
   }).then(() => {
     console.log('');
     return runUploadBench();

@@ -14,7 +14,8 @@ import { GenericError } from '@/core/widgets/generic/generic_error';
 import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
 import { VoucherAction, VoucherCard } from '@/core/widgets/voucher';
 import { useContainer, useService } from '@/di/container_context';
-import { VoucherEntity } from '@/features/home';
+import { LogService } from '@/core/services/log/log_service';
+import { claimableVoucherEntity } from '../../domain/entities/voucher_entities';
 import { VouchersBloc } from '../bloc/vouchers_bloc';
 import { RequestVouchersEvent } from '../bloc/vouchers_event';
 import { VouchersError, VouchersLoaded, VouchersUpdated } from '../bloc/vouchers_state';
@@ -101,6 +102,7 @@ function VouchersPageBody(props: { onOpen: (voucher: Voucher) => void }): React.
 function VouchersList(props: { vouchers: readonly Voucher[]; onOpen: (voucher: Voucher) => void }): React.JSX.Element {
   const bloc = useBloc(VouchersBloc);
   const banners = useService(BannerService);
+  const log = useService(LogService);
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   if (props.vouchers.length === 0) {
@@ -119,7 +121,7 @@ function VouchersList(props: { vouchers: readonly Voucher[]; onOpen: (voucher: V
       {props.vouchers.map((voucher) => (
         <VoucherCard
           key={voucher.id}
-          voucher={VoucherEntity.fromVoucher(voucher).toCardVoucher()}
+          voucher={claimableVoucherEntity(voucher, log).toCardVoucher()}
           buttonText={texts.claim}
           action={VoucherAction.claim}
           bannerService={banners}

@@ -5,29 +5,16 @@ import { useAppLocalizations } from '@/core/app_localization/use_app_localizatio
 import { useBlocState } from '@/core/bloc/bloc_react';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { BannerService } from '@/core/services/banner_service/banner_service';
-import { DateTime } from '@/core/services/openapi/date_time';
 import type { VoucherWithCodes } from '@/core/services/openapi/shop/wallet_models';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { PageService } from '@/core/widgets/generic/overlay_service';
 import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
 import { VoucherAction, VoucherCard } from '@/core/widgets/voucher';
 import { useService } from '@/di/container_context';
-import { VoucherEntity } from '@/features/home';
 import { Empty, Loaded, Loading, RefreshWalletEvent, WalletBloc, WalletError, useWalletPullRefresh } from '@/features/items';
 import { CenteredRefresh, GenericItemsSuccessPage, centerInScaffold } from '@/features/items/presentation';
-
-/** A claimed voucher of the wallet as the card shows it: only its first code is redeemed. */
-export function walletVoucherEntity(voucher: VoucherWithCodes): VoucherEntity {
-  return new VoucherEntity(
-    voucher.id,
-    voucher.header,
-    voucher.teaser,
-    voucher.description,
-    voucher.backgroundImage ? voucher.backgroundImage : '',
-    voucher.expireDatetime === '' ? undefined : DateTime.parse(voucher.expireDatetime),
-    voucher.codeIds.length > 0 ? voucher.codeIds[0] : undefined,
-  );
-}
+import { LogService } from '@/core/services/log/log_service';
+import { walletVoucherEntity } from '../../domain/entities/voucher_entities';
 
 /** The wallet's vouchers: the claimed ones, each to redeem at the till. */
 export function VouchersSubPage(props: { navigatorKey?: string }): React.JSX.Element {
@@ -36,6 +23,7 @@ export function VouchersSubPage(props: { navigatorKey?: string }): React.JSX.Ele
   const navigation = useService(AppNavigation);
   const pages = useService(PageService);
   const banners = useService(BannerService);
+  const log = useService(LogService);
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const reload = useCallback(() => void wallet.add(new RefreshWalletEvent()), [wallet]);
@@ -70,7 +58,7 @@ export function VouchersSubPage(props: { navigatorKey?: string }): React.JSX.Ele
         {vouchers.map((voucher) => (
           <VoucherCard
             key={voucher.id}
-            voucher={walletVoucherEntity(voucher).toCardVoucher()}
+            voucher={walletVoucherEntity(voucher, log).toCardVoucher()}
             buttonText={texts.redeemAtTill}
             action={VoucherAction.redeem}
             bannerService={banners}
