@@ -1,3 +1,4 @@
+import { parse as parseDomain } from 'tldts';
 import { buildSettings } from '@/core/configuration/build_settings';
 
 /** The query parameter that hands a login over to a web page. */
@@ -92,16 +93,20 @@ export interface WebClub {
 const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
 
 /**
- * The registrable part of a web-shop address: its host without a leading "www.", cut to the
- * last two labels ("https://www.shop.fcn.dk/x" gives "fcn.dk"). A one-label host and an IP
- * address are their own base domain.
+ * The registrable part of a web-shop address, by the public-suffix list: its host without a
+ * leading "www.", cut to the label before the public suffix ("https://www.shop.fcn.co.uk/x"
+ * gives "fcn.co.uk", never "co.uk"). A shop on a shared hosting suffix (the list's private
+ * section, such as "github.io") counts only its own host; a one-label host and an IP address are
+ * their own base domain; a host that is itself a public suffix has none (the empty text, which
+ * matches nothing).
  */
 export function extractBaseDomain(text: string): string {
   const address = /^https?:\/\//.test(text) ? text : `http://${text}`;
   const host = hostOfAddress(address).replace(/^www\./, '');
-  if (IPV4.test(host) || host.startsWith('[')) return host;
-  const labels = host.split('.');
-  return labels.length < 2 ? host : labels.slice(-2).join('.');
+  if (IPV4.test(host) || host.startsWith('[') || !host.includes('.')) return host;
+  const parsed = parseDomain(host, { allowPrivateDomains: true, extractHostname: false, validateHostname: false });
+  if (parsed.domain === null) return '';
+  return parsed.isPrivate === true ? host : parsed.domain;
 }
 
 /** The host name of a configured host: a value without a scheme is read as "https://" + value. */

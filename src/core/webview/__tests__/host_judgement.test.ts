@@ -14,6 +14,9 @@ const club: WebClub = {
   appAdminHost: 'admin.fcn-app.dk',
   loginUrlForPellisto: 'https://fcn.pellisto.com/login',
 };
+// a web shop under a public suffix of two labels, and one on a shared hosting suffix
+const ukClub: WebClub = { host: 'https://api.fcn.co.uk/api', shop: 'https://www.shop.fcn.co.uk/home' };
+const hostedClub: WebClub = { host: 'https://api.fcn-app.dk/api', shop: 'https://fcn.github.io/shop' };
 // the local fake's form: hosts are IP literals with ports and paths
 const localClub: WebClub = {
   host: 'http://127.0.0.1:4400/shop/fcn',
@@ -65,6 +68,13 @@ const table: [string, WebClub, boolean, boolean, boolean][] = [
   ['javascript:alert(1)//shop.fcn.dk', club, false, false, false],
   ['fanapp://admin.fcn-app.dk/x', club, false, false, false],
   ['', club, false, false, false],
+  ['https://shop.fcn.co.uk/basket', ukClub, true, false, true],
+  ['https://fcn.co.uk/', ukClub, true, false, true],
+  ['https://evil.co.uk/', ukClub, false, false, false],
+  ['https://co.uk/', ukClub, false, false, false],
+  ['https://fcn.github.io/shop/basket', hostedClub, true, false, true],
+  ['https://evil.github.io/', hostedClub, false, false, false],
+  ['https://github.io/', hostedClub, false, false, false],
   ['http://[0:0::1]:4400/admin/fcn/page', localClub, true, true, true],
   ['http://[::2]:4400/admin/fcn/page', localClub, false, false, false],
   ['http://0x7f.0.0.1:4400/webshop/fcn/', localClub, true, false, true],
