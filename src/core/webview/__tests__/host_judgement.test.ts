@@ -122,3 +122,42 @@ describe('hostOfAddress', () => {
     expect(hostOfAddress(address)).toBe(host);
   });
 });
+
+describe('the guard script against a page that works around it', () => {
+  /** A page's world with the browser's types; gives what each way of asking for the camera and location ends in. */
+  async function asks(address: string): Promise<string[]> {
+    const url = new FullUrl(address);
+    const camera = async () => 'stream';
+    class MediaDevices {}
+    Object.defineProperty(MediaDevices.prototype, 'getUserMedia', { value: camera, writable: true, configurable: true });
+    class Geolocation {}
+    Object.defineProperty(Geolocation.prototype, 'getCurrentPosition', { value: (ok: (p: string) => void) => ok('here'), writable: true, configurable: true });
+    class Navigator {}
+    const navigator = Object.assign(new Navigator(), { mediaDevices: new MediaDevices(), geolocation: new Geolocation() });
+    const context = { location: { protocol: url.protocol, hostname: url.hostname }, navigator, DOMException: Error, self: { MediaDevices, Geolocation, Navigator } };
+    runInNewContext(permissionGuardScript(['fcn.dk']), context);
+    const tries = [
+      'navigator.mediaDevices.getUserMedia({ video: true })',
+      'MediaDevices.prototype.getUserMedia.call(navigator.mediaDevices, { video: true })',
+      '(delete navigator.mediaDevices.getUserMedia, navigator.mediaDevices.getUserMedia({ video: true }))',
+      '(navigator.mediaDevices.getUserMedia = camera, navigator.mediaDevices.getUserMedia({ video: true }))',
+      'new Promise((ok, fail) => Geolocation.prototype.getCurrentPosition.call(navigator.geolocation, ok, fail))',
+    ];
+    return Promise.all(
+      tries.map((code) =>
+        (runInNewContext(code, { ...context, ...context.self, camera }) as Promise<string>).then(
+          (value) => value,
+          () => 'refused',
+        ),
+      ),
+    );
+  }
+
+  it('refuses every way on a page of another host', async () => {
+    expect(await asks('https://evil.example/')).toEqual(['refused', 'refused', 'refused', 'refused', 'refused']);
+  });
+
+  it("leaves the browser's own functions to a page of the club", async () => {
+    expect(await asks('https://shop.fcn.dk/')).toEqual(['stream', 'stream', 'stream', 'stream', 'here']);
+  });
+});
