@@ -1,17 +1,30 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
-import { LogService } from '@/core/services/log/log_service';
+import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
+import type { Container } from '@/core/di/container';
+import { LogService, reportUiError } from '@/core/services/log/log_service';
 import { useAppTheme } from '@/core/themes/theme_provider';
-import { useService } from '@/di/container_context';
-import type { AppLocalizations } from '@/l10n';
+import { useContainer } from '@/di/container_context';
+import { localizationTables, type AppLocalizations } from '@/l10n';
 import { ERROR_TEXT_COLOR } from './generic_error';
 import { GenericFailurePage } from './generic_failure_page';
 
+/**
+ * The texts and the log of a failure, read only once something failed: an overlay host or a page
+ * works without them until then (the device's language, else English; the UI error handler).
+ */
+function failureTexts(container: Container): AppLocalizations {
+  return container.isRegistered(AppLocalizationService) ? container.get(AppLocalizationService).localizations : localizationTables.en;
+}
+
+function reportFailure(container: Container, pageName: string, error: unknown, componentStack: string | undefined): void {
+  if (container.isRegistered(LogService)) container.get(LogService).e(`${pageName} - page failed to render`, error, componentStack);
+  else reportUiError(error, componentStack);
+}
+
 interface BoundaryProps {
   readonly pageName: string;
-  readonly log: LogService;
-  readonly texts: AppLocalizations;
+  readonly container: Container;
   /** Leaves the failed page; false when there is nowhere to go back to. */
   readonly onBack?: () => boolean;
   /** A dialog or sheet shows the failure text in its own box instead of the full failure page. */
@@ -32,7 +45,7 @@ class PageErrorBoundaryView extends React.Component<BoundaryProps, BoundaryState
   }
 
   override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
-    this.props.log.e(`${this.props.pageName} - page failed to render`, error, info.componentStack ?? undefined);
+    reportFailure(this.props.container, this.props.pageName, error, info.componentStack ?? undefined);
   }
 
   private readonly back = (): void => {
@@ -42,7 +55,7 @@ class PageErrorBoundaryView extends React.Component<BoundaryProps, BoundaryState
 
   override render(): React.ReactNode {
     if (!this.state.failed) return this.props.children;
-    const texts = this.props.texts;
+    const texts = failureTexts(this.props.container);
     if (this.props.inOverlay) return <OverlayFailure texts={texts} onClose={this.back} />;
     return (
       <GenericFailurePage
@@ -86,10 +99,9 @@ export function PageErrorBoundary(props: {
   inOverlay?: boolean;
   children?: React.ReactNode;
 }): React.JSX.Element {
-  const log = useService(LogService);
-  const texts = useAppLocalizations();
+  const container = useContainer();
   return (
-    <PageErrorBoundaryView pageName={props.pageName} log={log} texts={texts} onBack={props.onBack} inOverlay={props.inOverlay}>
+    <PageErrorBoundaryView pageName={props.pageName} container={container} onBack={props.onBack} inOverlay={props.inOverlay}>
       {props.children}
     </PageErrorBoundaryView>
   );
