@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { FakeControl } from './fake_control';
-import { demoClub, fakeLogin, path, seedDevice } from './support';
+import { demoClub, failWith, fakeLogin, installRenderFault, path, seedDevice } from './support';
 
 let fake: FakeControl;
 
@@ -39,27 +39,10 @@ test('browser back closes one overlay at a time: the lend dialog, then the card 
   await expect(page.getByTestId('seasons_page')).toBeVisible();
 });
 
-/**
- * Makes every page element with the given test id fail while it is created, until switched
- * off: the overlay holding it fails to render, as one whose data it cannot show would.
- */
-async function installRenderFault(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const setAttribute = Element.prototype.setAttribute;
-    Element.prototype.setAttribute = function (name: string, value: string) {
-      const failing = (globalThis as { __failingTestId?: string }).__failingTestId;
-      if (name === 'data-testid' && failing !== undefined && value === failing) throw new Error(`${failing} failed to render`);
-      return setAttribute.call(this, name, value);
-    };
-  });
-}
-
 test('a sheet that fails to render shows its failure text; the app, its tab bar and banners go on', async ({ page, request }) => {
   await installRenderFault(page);
   await openSeasonCards(page, request);
-  await page.evaluate(() => {
-    (globalThis as { __failingTestId?: string }).__failingTestId = 'seasoncard_sheet';
-  });
+  await failWith(page, 'seasoncard_sheet');
   await page.getByTestId('seasoncard_list_card_9').click();
   const failure = page.getByTestId('sheet_overlay').getByTestId('overlay_failure');
   await expect(failure).toBeVisible();
@@ -68,9 +51,7 @@ test('a sheet that fails to render shows its failure text; the app, its tab bar 
   await expect
     .poll(() => page.evaluate(() => globalThis.__crashReporter?.errors.map((e) => e.error) ?? []))
     .toContainEqual(expect.stringContaining('seasoncard_sheet failed to render'));
-  await page.evaluate(() => {
-    (globalThis as { __failingTestId?: string }).__failingTestId = undefined;
-  });
+  await failWith(page, undefined);
 
   // banners still show above it
   await page.evaluate(() => globalThis.__push?.deliverForeground({ notification: { title: 'Kick-off', body: 'The match starts soon' } }));

@@ -11,7 +11,6 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useService } from '@/di/container_context';
-import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { useDocumentLanguage } from '@/core/app_localization/use_document_language';
 import { AnalyticsToken } from '@/core/platform/analytics/analytics_port';
@@ -21,7 +20,7 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { reportUiError } from '@/core/services/log/log_service';
 import { AppThemeProvider, useAppTheme } from '@/core/themes/theme_provider';
 import { ThemeBloc } from '@/core/themes/theme_bloc';
-import { GenericFailurePage } from '@/core/widgets/generic/generic_failure_page';
+import { RenderFailurePage } from '@/core/widgets/generic/page_error_boundary';
 
 /** The bundled Open Sans faces, one loaded family per weight (see `openSansFaces`). */
 const openSansFonts = {
@@ -33,23 +32,9 @@ const openSansFonts = {
   OpenSans_800ExtraBold,
 };
 
-/** The app's last line: the failure page, whose button builds the app anew. */
-function AppFailurePage(props: { onRetry: () => void }): React.JSX.Element {
-  const texts = useAppLocalizations();
-  return (
-    <GenericFailurePage
-      title={texts.error}
-      headline={texts.anErrorOccurredPleaseReload}
-      message={texts.pageCouldNotBeShown}
-      buttonLabel={texts.back}
-      onPressed={props.onRetry}
-    />
-  );
-}
-
 /**
  * Catches render errors of the tree below that no page, dialog or sheet caught and hands them to
- * the crash reporter; the failure page shows in place of the app.
+ * the crash reporter; the failure page shows in place of the app, whose button builds it anew.
  */
 class UiErrorBoundary extends React.Component<{ children?: React.ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -60,7 +45,7 @@ class UiErrorBoundary extends React.Component<{ children?: React.ReactNode }, { 
     reportUiError(error, info.componentStack ?? undefined);
   }
   override render(): React.ReactNode {
-    return this.state.failed ? <AppFailurePage onRetry={() => this.setState({ failed: false })} /> : this.props.children;
+    return this.state.failed ? <RenderFailurePage onPressed={() => this.setState({ failed: false })} /> : this.props.children;
   }
 }
 

@@ -55,18 +55,23 @@ class PageErrorBoundaryView extends React.Component<BoundaryProps, BoundaryState
 
   override render(): React.ReactNode {
     if (!this.state.failed) return this.props.children;
-    const texts = failureTexts(this.props.container);
-    if (this.props.inOverlay) return <OverlayFailure texts={texts} onClose={this.back} />;
-    return (
-      <GenericFailurePage
-        title={texts.error}
-        headline={texts.anErrorOccurredPleaseReload}
-        message={texts.pageCouldNotBeShown}
-        buttonLabel={texts.back}
-        onPressed={this.back}
-      />
-    );
+    if (this.props.inOverlay) return <OverlayFailure texts={failureTexts(this.props.container)} onClose={this.back} />;
+    return <RenderFailurePage onPressed={this.back} />;
   }
+}
+
+/** The failure page of a page (or of the whole app) that failed to render; its button runs `onPressed`. */
+export function RenderFailurePage(props: { onPressed: () => void }): React.JSX.Element {
+  const texts = failureTexts(useContainer());
+  return (
+    <GenericFailurePage
+      title={texts.error}
+      headline={texts.anErrorOccurredPleaseReload}
+      message={texts.pageCouldNotBeShown}
+      buttonLabel={texts.back}
+      onPressed={props.onPressed}
+    />
+  );
 }
 
 /** The failure text inside a dialog or sheet, with the button that closes it. */
