@@ -20,6 +20,7 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { reportUiError } from '@/core/services/log/log_service';
 import { AppThemeProvider, useAppTheme } from '@/core/themes/theme_provider';
 import { ThemeBloc } from '@/core/themes/theme_bloc';
+import { RenderFailurePage } from '@/core/widgets/generic/page_error_boundary';
 
 /** The bundled Open Sans faces, one loaded family per weight (see `openSansFaces`). */
 const openSansFonts = {
@@ -31,7 +32,10 @@ const openSansFonts = {
   OpenSans_800ExtraBold,
 };
 
-/** Catches render errors of the tree below and hands them to the crash reporter. */
+/**
+ * Catches render errors of the tree below that no page, dialog or sheet caught and hands them to
+ * the crash reporter; the failure page shows in place of the app, whose button builds it anew.
+ */
 class UiErrorBoundary extends React.Component<{ children?: React.ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError(): { failed: boolean } {
@@ -41,7 +45,7 @@ class UiErrorBoundary extends React.Component<{ children?: React.ReactNode }, { 
     reportUiError(error, info.componentStack ?? undefined);
   }
   override render(): React.ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? <RenderFailurePage onPressed={() => this.setState({ failed: false })} /> : this.props.children;
   }
 }
 

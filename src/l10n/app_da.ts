@@ -77,6 +77,7 @@ export const appDa: AppLocalizations = {
   editAccount: 'Rediger',
   back: 'Tilbage',
   pageCouldNotBeShown: 'Siden kunne ikke vises.',
+  overlayCouldNotBeShown: 'Dette kunne ikke vises.',
   // wallet: overview, tickets, season and period cards, lending, who is going
   thereAreNoItemsToDisplay: 'Der er intet at vise.',
   seasonTickets: 'Sæsonkort',

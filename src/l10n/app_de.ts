@@ -77,6 +77,7 @@ export const appDe: AppLocalizations = {
   editAccount: 'Bearbeiten',
   back: 'Zurück',
   pageCouldNotBeShown: 'Diese Seite konnte nicht angezeigt werden.',
+  overlayCouldNotBeShown: 'Dies konnte nicht angezeigt werden.',
   // wallet: overview, tickets, season and period cards, lending, who is going
   thereAreNoItemsToDisplay: 'Keine Einträge verfügbar',
   seasonTickets: 'Dauerkarten',

@@ -77,6 +77,7 @@ export const appEn: AppLocalizations = {
   editAccount: 'Edit',
   back: 'Back',
   pageCouldNotBeShown: 'This page could not be shown.',
+  overlayCouldNotBeShown: 'This could not be shown.',
   // wallet: overview, tickets, season and period cards, lending, who is going
   thereAreNoItemsToDisplay: 'There are no items to display',
   seasonTickets: 'Season tickets',

@@ -83,6 +83,7 @@ export interface AppLocalizations {
   // a page that failed to render
   readonly back: string;
   readonly pageCouldNotBeShown: string;
+  readonly overlayCouldNotBeShown: string;
   // wallet: overview, tickets, season and period cards, lending, who is going
   readonly thereAreNoItemsToDisplay: string;
   readonly seasonTickets: string;
