@@ -3,8 +3,11 @@ import { hostOfAddress, matchesHost } from './web_addresses';
 /** The package of the national e-ID app (MitID). */
 export const MITID_PACKAGE_ID = 'dk.mitid.app.android';
 
-/** The e-ID service's domain: its https pages (the app switch among them) lie on it or its subdomains. */
-export const MITID_SERVICE_DOMAIN = 'mitid.dk';
+/**
+ * The e-ID service's domains, its own and its broker's: their https pages (the app switch among
+ * them) lie on them or their subdomains.
+ */
+export const MITID_SERVICE_DOMAINS: readonly string[] = ['mitid.dk', 'netseidbroker.dk'];
 
 /** The e-ID app's own address scheme. */
 export const MITID_APP_SCHEME = 'mitid';
@@ -36,7 +39,7 @@ function intentTarget(address: string): string | undefined {
 
 /** Whether the e-ID app is what opens `address`: an https page of the e-ID service or the app's own scheme. */
 function opensMitIdApp(address: string): boolean {
-  if (/^https:/i.test(address)) return matchesHost(hostOfAddress(address), [MITID_SERVICE_DOMAIN]);
+  if (/^https:/i.test(address)) return matchesHost(hostOfAddress(address), MITID_SERVICE_DOMAINS);
   return address.toLowerCase().startsWith(`${MITID_APP_SCHEME}:`);
 }
 

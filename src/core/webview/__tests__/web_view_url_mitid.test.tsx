@@ -25,8 +25,10 @@ describe('the e-ID hand-over', () => {
     ['intent://appswitch.mitid.dk/start#Intent;scheme=https;end', undefined],
     [`intent://x#Intent;scheme=https;S.note=package=${MITID_PACKAGE_ID};package=com.other;end`, undefined],
     [`intent://x#Intent;scheme=javascript:alert(1)//;package=${MITID_PACKAGE_ID};end`, undefined],
-    // only the e-ID service's https pages and the e-ID app's own scheme
-    ['https://netseidbroker.dk/appswitchmitid?x=1', undefined],
+    // only the e-ID service's (and its broker's) https pages and the e-ID app's own scheme
+    ['https://netseidbroker.dk/appswitchmitid?x=1', 'https://netseidbroker.dk/appswitchmitid?x=1'],
+    ['https://pp.netseidbroker.dk/appswitchmitid?x=1', 'https://pp.netseidbroker.dk/appswitchmitid?x=1'],
+    ['https://netseidbroker.dk.evil.example/appswitchmitid', undefined],
     ['https://appswitch.mitid.dk/appswitchmitid?x=1', 'https://appswitch.mitid.dk/appswitchmitid?x=1'],
     ['https://appswitch.mitid.dk@evil.example/appswitchmitid', undefined],
     ['https://mitid.dk.evil.example/appswitchmitid', undefined],
