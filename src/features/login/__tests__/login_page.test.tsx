@@ -184,6 +184,7 @@ describe('LoginPage flow', () => {
     ['the backend text', left(new ServerFailureWithMessageAndCode('Wrong e-mail or password')), 'error:Wrong e-mail or password'],
     ['the default text', left(new AuthenticationFailure()), 'error:Authentication failed! Have you entered the right username and password? Are you sure you have an account?'],
     ['the default text for an empty backend text', left(new ServerFailureWithMessageAndCode('')), 'error:Authentication failed! Have you entered the right username and password? Are you sure you have an account?'],
+    ['the general text for a login that could not be made', left(new ServerFailure()), 'error:An error occurred. Please reload the page.'],
   ])('a failed login shows %s', async (_name, login, banner) => {
     const h = pageHarness({ login });
     await h.show();
@@ -255,9 +256,8 @@ describe('LoginPage flow', () => {
     await fireEvent.changeText(screen.getByTestId('loginForm_emailAddressInput_textField'), 'anna@example.com');
     await fireEvent.changeText(screen.getByTestId('loginForm_passwordInput_textField'), 'pw');
     await fireEvent.press(screen.getByTestId('login_continue_without_login'));
-    expect(h.bannerCalls).toEqual([
-      'error:Authentication failed! Have you entered the right username and password? Are you sure you have an account?',
-    ]);
+    // a guest login sends no password: its failure is not told as a wrong one
+    expect(h.bannerCalls).toEqual(['error:An error occurred. Please reload the page.']);
     expect(screen.getByTestId('loginForm_login_button')).not.toBeDisabled();
     await fireEvent.press(screen.getByTestId('loginForm_login_button'));
     expect(h.doLogin.call).toHaveBeenCalledWith(expect.objectContaining({ username: 'anna@example.com', password: 'pw' }));
