@@ -256,8 +256,9 @@ describe('LoginPage flow', () => {
     await fireEvent.changeText(screen.getByTestId('loginForm_emailAddressInput_textField'), 'anna@example.com');
     await fireEvent.changeText(screen.getByTestId('loginForm_passwordInput_textField'), 'pw');
     await fireEvent.press(screen.getByTestId('login_continue_without_login'));
-    // a guest login sends no password: its failure is not told as a wrong one
-    expect(h.bannerCalls).toEqual(['error:An error occurred. Please reload the page.']);
+    expect(h.bannerCalls).toEqual([
+      'error:Authentication failed! Have you entered the right username and password? Are you sure you have an account?',
+    ]);
     expect(screen.getByTestId('loginForm_login_button')).not.toBeDisabled();
     await fireEvent.press(screen.getByTestId('loginForm_login_button'));
     expect(h.doLogin.call).toHaveBeenCalledWith(expect.objectContaining({ username: 'anna@example.com', password: 'pw' }));

@@ -59,7 +59,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return;
     }
     // the fields keep what was typed, so the state keeps it too: the form and what it shows agree
-    // a guest login sends no credentials: its failure is never a refused password
-    emit(this.state.copyWith({ status: FormStatus.submissionFailure, failureCause: LoginFailureCause.requestFailed }));
+    emit(this.state.copyWith({ status: FormStatus.submissionFailure }));
   }
 }
