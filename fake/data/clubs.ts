@@ -2,10 +2,11 @@
  * The demo clubs of the configuration service. "{origin}" is replaced by the fake's own address,
  * so the clubs' backends are this server too.
  *
- * The colours are readable wherever the app draws them (`__tests__/club_colours.test.ts`): the
- * link colour shows on white pages and on the login page's background as well, so it is black,
- * and each login background (the primary colour's waves, or the plain backdrop under its
- * filter) is a middle tone on which both black links and white texts read at 4.5:1.
+ * The colours are readable wherever the app draws them (`__tests__/club_colours.test.ts`). The
+ * link colour shows on white pages and on the login page's background as well: on the waves of
+ * the primary colour it is black, and the waves are a middle tone on which black links and white
+ * texts both read at 4.5:1; over the nearly black backdrop of the background-image layout the
+ * link and primary colours are middle tones that read on white and on black.
  */
 export function demoClubs(origin: string): Record<string, unknown>[] {
   return [
@@ -42,12 +43,12 @@ export function demoClubs(origin: string): Record<string, unknown>[] {
       shop: `${origin}/webshop/svb`,
       logo: `${origin}/assets/logo-svb.svg`,
       logoList: `${origin}/assets/logo-svb.svg`,
-      primaryColor: '#C8102E',
-      secondaryColor: '#F2F2F2',
+      primaryColor: '#E22A2C',
+      secondaryColor: '#FFFFFF',
       tabBarSelectedColor: '#FF6B6B',
       tabBarUnselectedColor: '#FFFFFF',
       tabBarBackgroundColor: '#1B1B1B',
-      linkColor: '#000000',
+      linkColor: '#E22A2C',
       openinghoursBackgroundColor: '#1B1B1B',
       openinghoursTextColor: '#FFFFFF',
       fontFamily: 'serif',
@@ -62,7 +63,7 @@ export function demoClubs(origin: string): Record<string, unknown>[] {
       useAppAdmin: true,
       appAdminHost: `${origin}/admin/svb`,
       useAppAdminForAuth: true,
-      loginScreenConfiguration: { type: 'BACKGROUND_IMAGE', backgroundUrl: `${origin}/assets/backdrop-svb.svg`, blendColor: '#000000', blendMode: 'multiply', blendOpacity: 0.5 },
+      loginScreenConfiguration: { type: 'BACKGROUND_IMAGE', backgroundUrl: `${origin}/assets/backdrop-svb.svg`, blendColor: '#000000', blendMode: 'multiply', blendOpacity: 0.9 },
     },
     // messages and the account's form from the administration backend, the login at the shop backend
     {

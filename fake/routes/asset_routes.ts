@@ -3,7 +3,7 @@ import type { FakeRoute } from '../fake_types';
 const colours: Record<string, string> = { fcn: '#0B3D91', svb: '#C8102E' };
 
 /** The plain colours of the demo clubs' login backgrounds (`/assets/backdrop-<club>.svg`). */
-export const backdropColours: Readonly<Record<string, string>> = { svb: '#EBEBEB', tif: '#8A67A8' };
+export const backdropColours: Readonly<Record<string, string>> = { svb: '#2A0A0E', tif: '#8A67A8' };
 
 /** Small logos and the plain login backgrounds of the demo clubs. */
 export const assetRoutes: FakeRoute[] = [

@@ -63,6 +63,12 @@ function loginBackground(club: Club): Rgb {
   return over(primary, 0.85, club.loginBackground ? backdropColour(club.loginBackground) : waves);
 }
 
+/** What lies behind the row "Back to list" / "Continue without login": the white page above the waves, or the image. */
+function loginTopRowBackground(club: Club): Rgb {
+  const type = (club as unknown as { loginScreenConfiguration?: LoginScreen }).loginScreenConfiguration?.type.toUpperCase();
+  return type === 'BACKGROUND_IMAGE' ? loginBackground(club) : WHITE;
+}
+
 /** The next match's picture on the club's home feed, under the card's shade and the ticket button's. */
 function nextMatchButtonBackground(club: Club): Rgb {
   const feed = club.useAppAdmin ? demoAdminHome(origin, club.venueId) : demoShopHome(origin, club.venueId);
@@ -83,6 +89,8 @@ function pairs(club: Club): [string, Rgb, Rgb][] {
     ['the opening hours', rgb(club.openinghoursTextColor ?? '#000000'), rgb(club.openinghoursBackgroundColor ?? club.primaryColor!)],
     ['the login links over the login background', link, loginBackground(club)],
     ['the white texts of the login page over its background', WHITE, loginBackground(club)],
+    ['"Back to list" in the primary colour at the top of the login page', rgb(club.primaryColor!), loginTopRowBackground(club)],
+    ['"Continue without login" at the top of the login page', link, loginTopRowBackground(club)],
     ['"Buy Ticket" of the next match on its card', rgb(club.secondaryColor!), nextMatchButtonBackground(club)],
     ["the claim slider's text on its white track", rgb(club.primaryColor!), WHITE],
     ['the claim button and the other buttons filled with the primary colour', rgb(club.secondaryColor!), rgb(club.primaryColor!)],
