@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { FakeControl } from './fake_control';
 import { demoClub, fakeLogin, path, seedDevice } from './support';
 
@@ -95,14 +95,19 @@ test('a page behind a switch opens inside the app; its e-ID sign-in offers the s
   await expect(page.getByTestId('install_mitid_dialog')).toHaveCount(0);
 });
 
-test('a double tap on "Change password" sends one change and shows "Password updated"', async ({ page, request }) => {
-  const fake = new FakeControl(request);
+/** A logged-in demo fan on the password page with the three texts filled in. */
+async function fillPasswordChange(page: Page, request: APIRequestContext, current: string): Promise<void> {
   const club = await demoClub(request, 'fcn');
   await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
   await page.goto('/clubs/fcn/more/change-password');
-  await page.getByTestId('password_current').fill('demo1234');
+  await page.getByTestId('password_current').fill(current);
   await page.getByTestId('password_new').fill('n3w-secret');
   await page.getByTestId('password_repeat').fill('n3w-secret');
+}
+
+test('a double tap on "Change password" sends one change and shows "Password updated"', async ({ page, request }) => {
+  const fake = new FakeControl(request);
+  await fillPasswordChange(page, request, 'demo1234');
   await page.getByTestId('password_submit').dblclick();
   await expect(page.getByTestId('banner-info')).toContainText('Password updated');
   // the texts stay; the accepted change is not offered again
@@ -130,12 +135,7 @@ test('a double tap on "Save" saves once and does not open the deletion dialog', 
 
 test('the form that returns after a quickly refused password change does not take the second tap', async ({ page, request }) => {
   const fake = new FakeControl(request);
-  const club = await demoClub(request, 'fcn');
-  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
-  await page.goto('/clubs/fcn/more/change-password');
-  await page.getByTestId('password_current').fill('wrong');
-  await page.getByTestId('password_new').fill('n3w-secret');
-  await page.getByTestId('password_repeat').fill('n3w-secret');
+  await fillPasswordChange(page, request, 'wrong');
   const box = (await page.getByTestId('password_submit').boundingBox())!;
   // a slow double tap: the fake answers before the second tap, which meets the button back in its place
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
