@@ -39,3 +39,20 @@ test('a logged-in fan of a club that logs in at the administration backend opens
   expect(new URL(page.url()).pathname).toMatch(/^\/clubs\/svb\//);
   expect(await page.evaluate(() => sessionStorage.getItem('secure.KEY_AUTH_TOKEN'))).toBe(login.token);
 });
+
+test('"My account" of a club that logs in at the administration backend shows the customer of the login', async ({ page, request }) => {
+  const club = await demoClub(request, 'svb');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/clubs/svb/more');
+  await page.getByTestId('more_my_account').click();
+  await expect(page.getByTestId('address_email')).toContainText('anna@example.com');
+  await expect(page.getByTestId('banner-error')).toHaveCount(0);
+  const reads = await fake.requests('/shop/svb/core/customer/1234');
+  expect(reads.map((r) => r.path.split('?')[0])).toEqual(['/shop/svb/core/customer/1234']);
+  await page.getByTestId('edit_customer_edit').click();
+  await page.getByTestId('address_firstname_input').fill('Annika');
+  await page.getByTestId('edit_customer_save').click();
+  await expect(page.getByTestId('address_firstname')).toContainText('Annika');
+  await page.reload();
+  await expect(page.getByTestId('address_firstname')).toContainText('Annika');
+});

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { configScripts } from '../fake/routes/config_routes';
 import { demoLogin, loginScripts } from '../fake/routes/login_routes';
 import { FakeControl } from './fake_control';
-import { demoClub, fakeLogin, origin, path, seedDevice } from './support';
+import { demoClub, failWith, fakeLogin, installRenderFault, origin, path, seedDevice } from './support';
 
 let fake: FakeControl;
 
@@ -23,26 +23,6 @@ async function openLogin(page: Page, venueId = 'fcn'): Promise<void> {
   await page.getByTestId(`club_list_item_${venueId}`).click();
   await expect(page.getByTestId('login_form')).toBeVisible();
 }
-
-/**
- * Makes every page element with the given test id fail while it is created, until switched
- * off: the page holding it fails to render, as a page whose data it cannot show would.
- */
-async function installRenderFault(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const setAttribute = Element.prototype.setAttribute;
-    Element.prototype.setAttribute = function (name: string, value: string) {
-      const failing = (globalThis as { __failingTestId?: string }).__failingTestId;
-      if (name === 'data-testid' && failing !== undefined && value === failing) throw new Error(`${failing} failed to render`);
-      return setAttribute.call(this, name, value);
-    };
-  });
-}
-
-const failWith = (page: Page, testId: string | undefined) =>
-  page.evaluate((id) => {
-    (globalThis as { __failingTestId?: string }).__failingTestId = id;
-  }, testId);
 
 test('a page that fails to render shows the failure page, reports the error, and the bar still works', async ({ page, request }) => {
   await installRenderFault(page);

@@ -91,3 +91,44 @@ test('a band item of the home feed opens its entity page with the type’s detai
   await expect(page.getByTestId('entities_grid')).toBeVisible();
   await expect(page.getByTestId('entity_card_202')).toBeVisible();
 });
+
+test('an entity description with an unquoted link and inline SVG shows both; the link opens outside the app', async ({ page, request }) => {
+  await fake.script({
+    method: 'GET',
+    path: '/admin/vff/contents/101',
+    status: 200,
+    body: {
+      id: 101,
+      type: 'attraction',
+      updateTime: '2030-03-15T10:00:00.000Z',
+      showOrder: 1,
+      languageCode: 'en',
+      title: 'Club museum',
+      description:
+        '<p>Find the museum <a href=https://maps.example.com/?q=museum>on the map</a><ul><li>Trophies<li>Shirts</ul>' +
+        '<svg width=120 height=60 viewBox="0 0 120 60" aria-label="Museum sign" onload=alert(1)><rect width=120 height=60 rx=8 fill=#0B3D91 /><circle cx=30 cy=30 r=18 fill=#ffffff /><image href=https://tracker.example/pixel.png width=1 height=1 /></svg>',
+      extraInformation: [],
+      actions: [],
+    },
+  });
+  await open(page, request, INSIDE);
+  await page.getByTestId('bottom_tab_3').click();
+  await page.getByTestId('entity_card_101').click();
+  const description = page.getByTestId('entity_description');
+  await expect(description).toContainText('Find the museum on the map');
+  // the list items a browser closes by itself stay apart
+  await expect(description).toContainText('Trophies');
+  await expect(description.getByText('Shirts', { exact: true })).toBeVisible();
+  const sign = page.getByTestId('entity_svg');
+  await expect(sign).toBeVisible();
+  await expect(sign.locator('rect')).toHaveCount(1);
+  await expect(sign.locator('circle')).toHaveAttribute('fill', /#ffffff|rgb\(255, 255, 255\)/i);
+  // nothing from outside the drawing and no handlers
+  await expect(sign.locator('image')).toHaveCount(0);
+  expect(await sign.locator('[onload]').count()).toBe(0);
+  await description.getByText('on the map').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __urlLauncher: { launched: string[] } }).__urlLauncher.launched))
+    .toContain('https://maps.example.com/?q=museum');
+  await expect(page.getByTestId('entity_page')).toBeVisible();
+});

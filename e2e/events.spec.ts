@@ -60,3 +60,22 @@ test('a tap on an event opens its page inside the app', async ({ page, request }
   await expect(page.getByTestId('web_page_close')).toBeVisible();
   await expect(page.locator('iframe[title="web_view_frame"]')).toHaveAttribute('src', /\/webshop\/vff\/events\/501/);
 });
+
+test('after a failed load the events tab loads again when the fan comes back to it', async ({ page, request }) => {
+  const club = await demoClub(request, 'vff');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await fake.script({ method: 'GET', path: EVENTS, status: 500, body: { error: 'down' }, times: 1 });
+  await page.goto('/clubs/vff/tickets');
+  await expect(page.getByTestId('generic_error')).toBeVisible();
+  // the tab stays mounted behind the home tab; coming back asks the backend again
+  await page.getByTestId('bottom_tab_0').click();
+  await expect(page.getByTestId('homescreen_page')).toBeVisible();
+  await page.getByTestId('bottom_tab_1').click();
+  await expect(page.getByTestId('event_card_501')).toBeVisible();
+  await expect(page.getByTestId('generic_error')).toHaveCount(0);
+  // a list shown is kept: leaving and coming back once more asks nothing
+  await page.getByTestId('bottom_tab_0').click();
+  await page.getByTestId('bottom_tab_1').click();
+  await expect(page.getByTestId('event_card_501')).toBeVisible();
+  expect((await fake.requests(EVENTS)).filter((r) => r.method === 'GET')).toHaveLength(2);
+});

@@ -63,3 +63,34 @@ test("a page of the club's own host gets the token and may ask for the camera", 
   await expect(page.frameLocator('iframe[title="web_view_frame"]').locator('#login')).toHaveText(/^Logged in by token ott-fcn-\d+$/);
   expect(await frameMayUseCamera(page)).toBe(true);
 });
+
+test.describe('a web shop under a public suffix of two labels', () => {
+  /** FC Nordhavn's web shop at "www.shop.fcn.co.uk", with a web-view tab on `address` (served by the test). */
+  async function openUkWebTab(page: Page, request: Parameters<typeof fakeLogin>[0], address: string): Promise<void> {
+    const list = await demoClubList(request);
+    const club = list.find((c) => c.venueId === 'fcn') as Club;
+    club.shop = 'https://www.shop.fcn.co.uk/home';
+    club.tabs = [...(club.tabs as unknown[]).slice(0, 2), { title: 'Shop', type: 'webview', url: address, icon: 'store' }];
+    await page.route('**/api/apps/*/configs', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(list) }));
+    await page.route(/^https:\/\/[^/]*co\.uk\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><html><body><p id="page">A page</p></body></html>' }),
+    );
+    await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+    await page.goto('/');
+    await page.getByTestId('bottom_tab_2').click();
+    await expect(page.getByTestId('navbar_webview')).toBeVisible();
+  }
+
+  test('a look-alike host under the same public suffix gets no token and no camera', async ({ page, request }) => {
+    await openUkWebTab(page, request, 'https://evil.co.uk/offer');
+    await expect(frameElement(page)).toHaveAttribute('src', 'https://evil.co.uk/offer');
+    await expect(frameElement(page)).toHaveAttribute('allow', "camera 'none'; microphone 'none'; geolocation 'none'");
+    await expect(page.frameLocator('iframe[title="web_view_frame"]').locator('#page')).toHaveText('A page');
+  });
+
+  test("the shop's own registrable domain gets the token", async ({ page, request }) => {
+    await openUkWebTab(page, request, 'https://fcn.co.uk/offer');
+    await expect(frameElement(page)).toHaveAttribute('src', /^https:\/\/fcn\.co\.uk\/offer\?login_by_token=ott-fcn-\d+$/);
+    await expect(frameElement(page)).toHaveAttribute('allow', 'camera; microphone; geolocation');
+  });
+});

@@ -71,7 +71,9 @@ test('a wrong password shows the backend\'s error text and keeps the login page'
   await expect(page.getByTestId('home_page')).toHaveCount(0);
 });
 
-test('a rejection without an error text and a lost connection show the default text', async ({ page }) => {
+test('a rejection without an error text shows the default text; a lost connection and a server fault are not a wrong password', async ({ page }) => {
+  const wrongPassword = page.getByText('Authentication failed! Have you entered the right username and password? Are you sure you have an account?');
+  const general = page.getByText('An error occurred. Please reload the page.');
   await openLogin(page);
   await fake.script(loginScripts.rejectedWithoutError('login'));
   await logIn(page, demoLogin.username, demoLogin.password);
@@ -79,6 +81,21 @@ test('a rejection without an error text and a lost connection show the default t
   // every attempt: the browser itself sends a request again once when its connection drops
   await fake.script({ ...loginScripts.noConnection('login'), times: -1 });
   await page.getByTestId('loginForm_login_button').click();
+  await expect(general).toBeVisible();
+  await expect(wrongPassword).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('login_lost_connection.png') });
+  await fake.reset();
+  await fake.script(loginScripts.serverError('login'));
+  await expect(general).toHaveCount(0);
+  await page.getByTestId('loginForm_login_button').click();
+  await expect(general).toBeVisible();
+  await expect(wrongPassword).toHaveCount(0);
+});
+
+test('a refused password with an unreadable answer shows the password text', async ({ page }) => {
+  await openLogin(page);
+  await fake.script({ method: 'POST', path: '/shop/:venue/core/customer/token', status: 401, rawBody: 'Unauthorized' });
+  await logIn(page, demoLogin.username, 'wrong');
   await expect(
     page.getByText('Authentication failed! Have you entered the right username and password? Are you sure you have an account?'),
   ).toBeVisible();

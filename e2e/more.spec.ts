@@ -94,3 +94,15 @@ test('a club with administration messages but a shop login reads its messages an
   expect(paths).toContain('/shop/hbk/core/customer/5001');
   expect(paths).not.toContain('/shop/hbk/orvanaapp/messages');
 });
+
+test('a further tab of a kind the bar has already shows its own title inside More', async ({ page, request }) => {
+  const fcn = await demoClub(request, 'fcn');
+  const club = { ...fcn, tabs: [...(fcn.tabs as unknown[]), { title: 'Away matches', type: 'tickets', icon: 'fa-ticketAlt' }] };
+  await fake.script({ method: 'GET', path: '/api/apps/:appId/configs', status: 200, body: [club], times: -1 });
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/clubs/fcn/more');
+  await expect(page.getByTestId('more_tab_1')).toContainText('Away matches');
+  await page.getByTestId('more_tab_1').click();
+  await expect(page.getByTestId('routed_app_bar')).toContainText('Away matches');
+  await page.screenshot({ path: test.info().outputPath('more_second_tickets_tab.png') });
+});

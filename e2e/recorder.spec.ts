@@ -70,6 +70,8 @@ test('a fan records a clip, previews it and uploads it; the share holds the whol
   // the record button comes back at once, the result banner follows
   await expect(page.getByTestId('snapchat_record_button')).toBeVisible();
   await expect(page.getByText('Video was uploaded successfully!')).toBeVisible({ timeout: 10_000 });
+  // the in-progress banner leaves with the result
+  await expect(page.getByText('Video upload in progress...')).toBeHidden();
 
   const files = (await (await request.get('/fake-file-share/files')).json()) as StoredFile[];
   expect(files).toHaveLength(1);
@@ -92,6 +94,18 @@ test('a fan records a clip, previews it and uploads it; the share holds the whol
   expect(range.headers['x-ms-range']).toBe(`bytes=0-${files[0].size - 1}`);
 });
 
+test('a double click on "Upload now" uploads once and starts no recording; the record button then records again', async ({ page, request }) => {
+  test.skip(!configured, 'the web build has no file-share settings');
+  await openRecorder(page, request);
+  await recordClip(page);
+  await page.getByTestId('video_upload_button').dblclick();
+  await expect(page.getByText('Video was uploaded successfully!')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('snapchat_countdown')).toHaveCount(0);
+  expect((await (await request.get('/fake-file-share/files')).json()) as StoredFile[]).toHaveLength(1);
+  await expect(page.getByTestId('snapchat_record_button')).toHaveAccessibleName('Start recording');
+  await recordClip(page);
+});
+
 test('a build without file-share settings fails the upload with the banner, sends nothing and stays usable', async ({ page, request }) => {
   test.skip(configured, 'the web build has file-share settings');
   await openRecorder(page, request);
@@ -111,7 +125,7 @@ test('a refused upload shows the failure banner; back on the preview keeps the p
 
   // the page's back arrow on the preview leads back to the record button
   await recordClip(page);
-  await page.getByTestId('camera_page_close').click();
+  await page.getByTestId('camera_page_back').click();
   await expect(page.getByTestId('video_preview')).toHaveCount(0);
   await expect(page.getByTestId('snapchat_record_button')).toBeVisible();
   // without a preview the browser's back (the system back) closes the camera page

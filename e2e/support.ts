@@ -82,3 +82,23 @@ export async function seedDevice(page: Page, club: Club, login?: StoredLogin, is
     ] as const,
   );
 }
+
+/**
+ * Makes every page element with the given test id fail while it is created, until switched
+ * off: the page holding it fails to render, as a page whose data it cannot show would.
+ */
+export async function installRenderFault(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const setAttribute = Element.prototype.setAttribute;
+    Element.prototype.setAttribute = function (name: string, value: string) {
+      const failing = (globalThis as { __failingTestId?: string }).__failingTestId;
+      if (name === 'data-testid' && failing !== undefined && value === failing) throw new Error(`${failing} failed to render`);
+      return setAttribute.call(this, name, value);
+    };
+  });
+}
+
+export const failWith = (page: Page, testId: string | undefined) =>
+  page.evaluate((id) => {
+    (globalThis as { __failingTestId?: string }).__failingTestId = id;
+  }, testId);

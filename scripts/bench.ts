@@ -325,7 +325,7 @@ if (require.main === module) {
     })
     .then(() => {
       console.log('');
-      return printWalletBench('dist');
+      return printWalletBench();
     })
     .then(() => {
       console.log('');

@@ -4,7 +4,9 @@
  *    into `dist-android/` (kept: `npm run bench` reports its size);
  * 2. `expo prebuild --platform android --no-install` runs in a temporary copy of the project,
  *    and its AndroidManifest.xml has backups off, exactly the permissions the app uses, one
- *    deep-link filter for the app scheme and the `<queries>` entries of the apps it opens.
+ *    deep-link filter for the app scheme and the `<queries>` entries of the apps it opens;
+ * 3. the installed web view library carries the app's patch of its permission handler
+ *    (`patches/`, applied by `patch-package` after every install).
  *
  *   npx tsx scripts/check_android.ts
  */
@@ -33,6 +35,32 @@ const QUERIED_SCHEMES = ['market', 'mobilepayonline', 'vipps'];
 const QUERIED_PACKAGES = ['dk.mitid.app.android'];
 /** The first bytes of a Hermes bytecode file (its magic number, little-endian). */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+const WEB_VIEW_JAVA = 'android/src/main/java/com/reactnativecommunity/webview';
+
+/**
+ * Lines of the patched web view library (`patches/react-native-webview+*.patch`): the permitted
+ * hosts reach the native side, whose permission handler grants camera, microphone and location
+ * only to their pages, and the before-content script runs in every frame.
+ */
+export const WEB_VIEW_PATCH_LINES: readonly (readonly [string, string])[] = [
+  ['src/RNCWebViewNativeComponent.ts', 'permittedHosts?: ReadonlyArray<string>;'],
+  [`${WEB_VIEW_JAVA}/RNCWebChromeClient.java`, '&& !this.mWebView.isPermittedOrigin(request.getOrigin())) {'],
+  [`${WEB_VIEW_JAVA}/RNCWebChromeClient.java`, 'if (!this.mWebView.isPermittedOrigin(origin == null ? null : Uri.parse(origin))) {'],
+  [`${WEB_VIEW_JAVA}/RNCWebView.java`, 'protected List<String> permittedHosts = Collections.emptyList();'],
+  [`${WEB_VIEW_JAVA}/RNCWebView.java`, 'WebViewCompat.addDocumentStartJavaScript('],
+  [`${WEB_VIEW_JAVA}/RNCWebViewManagerImpl.kt`, 'fun setPermittedHosts(viewWrapper: RNCWebViewWrapper, value: ReadableArray?) {'],
+  ['android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java', '@ReactProp(name = "permittedHosts")'],
+];
+
+/** The problems of the installed web view library in `moduleDir` (its patch missing). */
+export function checkWebViewPatch(moduleDir: string = join(root, 'node_modules', 'react-native-webview')): string[] {
+  return WEB_VIEW_PATCH_LINES.flatMap(([path, line]) => {
+    const file = join(moduleDir, path);
+    if (!existsSync(file)) return [`the web view library has no ${path}`];
+    return readFileSync(file, 'utf8').includes(line) ? [] : [`the web view library's ${path} lacks the patched line "${line}"`];
+  });
+}
 
 type Element = Record<string, unknown>;
 
@@ -138,12 +166,14 @@ function main(): void {
     const bundleDir = ANDROID_EXPORT_DIR;
     timed('JavaScript bundle (expo export --platform android)', () => exportAndroid(bundleDir));
     const manifest = timed('prebuild in a temporary copy', () => prebuildManifest(work));
-    const problems = [...checkBundle(bundleDir), ...checkManifest(manifest)];
+    const problems = [...checkBundle(bundleDir), ...checkManifest(manifest), ...checkWebViewPatch()];
     if (problems.length > 0) {
       for (const problem of problems) console.error(`  FAILED: ${problem}`);
       process.exitCode = 1;
     } else {
-      console.log('  the bundle is Hermes bytecode; the manifest has backups off, the expected permissions, one deep-link filter and the queries');
+      console.log(
+        '  the bundle is Hermes bytecode; the manifest has backups off, the expected permissions, one deep-link filter and the queries; the web view library is patched',
+      );
     }
   } finally {
     rmSync(work, { recursive: true, force: true });

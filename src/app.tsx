@@ -15,6 +15,7 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService, reportUiError } from '@/core/services/log/log_service';
 import { AppThemeProvider, useAppTheme } from '@/core/themes/theme_provider';
 import { ThemeBloc } from '@/core/themes/theme_bloc';
+import { RenderFailurePage } from '@/core/widgets/generic/page_error_boundary';
 
 /** The bundled Open Sans faces: the router waits for the first screen's, the others load once it shows. */
 const openSans = openSansSources();
@@ -59,7 +60,10 @@ function useLaterFonts(fontsReady: boolean): void {
   }, [authentication, load]);
 }
 
-/** Catches render errors of the tree below and hands them to the crash reporter. */
+/**
+ * Catches render errors of the tree below that no page, dialog or sheet caught and hands them to
+ * the crash reporter; the failure page shows in place of the app, whose button builds it anew.
+ */
 class UiErrorBoundary extends React.Component<{ children?: React.ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError(): { failed: boolean } {
@@ -69,7 +73,7 @@ class UiErrorBoundary extends React.Component<{ children?: React.ReactNode }, { 
     reportUiError(error, info.componentStack ?? undefined);
   }
   override render(): React.ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? <RenderFailurePage onPressed={() => this.setState({ failed: false })} /> : this.props.children;
   }
 }
 

@@ -1,6 +1,12 @@
 /**
  * The demo clubs of the configuration service. "{origin}" is replaced by the fake's own address,
  * so the clubs' backends are this server too.
+ *
+ * The colours are readable wherever the app draws them (`__tests__/club_colours.test.ts`). The
+ * link colour shows on white pages and on the login page's background as well: on the waves of
+ * the primary colour it is black, and the waves are a middle tone on which black links and white
+ * texts both read at 4.5:1; over the nearly black backdrop of the background-image layout the
+ * link and primary colours are middle tones that read on white and on black.
  */
 export function demoClubs(origin: string): Record<string, unknown>[] {
   return [
@@ -11,12 +17,12 @@ export function demoClubs(origin: string): Record<string, unknown>[] {
       shop: `${origin}/webshop/fcn`,
       logo: `${origin}/assets/logo-fcn.svg`,
       logoList: `${origin}/assets/logo-fcn.svg`,
-      primaryColor: '#0B3D91',
+      primaryColor: '#4269AA',
       secondaryColor: '#F2F2F2',
       tabBarSelectedColor: '#FFC72C',
       tabBarUnselectedColor: '#9DB4DA',
       tabBarBackgroundColor: '#0B3D91',
-      loginLinkColor: '#0B3D91',
+      loginLinkColor: '#000000',
       openinghoursTextColor: '#FFFFFF',
       pushTopic: 'fcn_news;fcn_matches',
       enabledBarcode: true,
@@ -37,12 +43,12 @@ export function demoClubs(origin: string): Record<string, unknown>[] {
       shop: `${origin}/webshop/svb`,
       logo: `${origin}/assets/logo-svb.svg`,
       logoList: `${origin}/assets/logo-svb.svg`,
-      primaryColor: '#C8102E',
-      secondaryColor: '#1B1B1B',
+      primaryColor: '#E22A2C',
+      secondaryColor: '#FFFFFF',
       tabBarSelectedColor: '#FF6B6B',
       tabBarUnselectedColor: '#FFFFFF',
       tabBarBackgroundColor: '#1B1B1B',
-      linkColor: '#C8102E',
+      linkColor: '#E22A2C',
       openinghoursBackgroundColor: '#1B1B1B',
       openinghoursTextColor: '#FFFFFF',
       fontFamily: 'serif',
@@ -57,7 +63,7 @@ export function demoClubs(origin: string): Record<string, unknown>[] {
       useAppAdmin: true,
       appAdminHost: `${origin}/admin/svb`,
       useAppAdminForAuth: true,
-      loginScreenConfiguration: { type: 'BACKGROUND_IMAGE', backgroundUrl: `${origin}/assets/logo-svb.svg`, blendColor: '#000000', blendMode: 'multiply', blendOpacity: 0.5 },
+      loginScreenConfiguration: { type: 'BACKGROUND_IMAGE', backgroundUrl: `${origin}/assets/backdrop-svb.svg`, blendColor: '#000000', blendMode: 'multiply', blendOpacity: 0.9 },
     },
     // messages and the account's form from the administration backend, the login at the shop backend
     {
@@ -67,12 +73,12 @@ export function demoClubs(origin: string): Record<string, unknown>[] {
       shop: `${origin}/webshop/hbk`,
       logo: `${origin}/assets/logo-fcn.svg`,
       logoList: `${origin}/assets/logo-fcn.svg`,
-      primaryColor: '#1E5631',
+      primaryColor: '#447354',
       secondaryColor: '#F2F2F2',
       tabBarSelectedColor: '#FFFFFF',
       tabBarUnselectedColor: '#C9E4D0',
       tabBarBackgroundColor: '#1E5631',
-      linkColor: '#1E5631',
+      linkColor: '#000000',
       openinghoursTextColor: '#FFFFFF',
       pushTopic: 'hbk_news',
       tabs: [
@@ -93,13 +99,13 @@ export function demoClubs(origin: string): Record<string, unknown>[] {
       shop: `${origin}/webshop/tif`,
       logo: `${origin}/assets/logo-fcn.svg`,
       logoList: `${origin}/assets/logo-fcn.svg`,
-      loginBackground: `${origin}/assets/logo-svb.svg`,
-      primaryColor: '#5B2A86',
-      secondaryColor: '#F2F2F2',
+      loginBackground: `${origin}/assets/backdrop-tif.svg`,
+      primaryColor: '#8A67A8',
+      secondaryColor: '#FFFFFF',
       tabBarSelectedColor: '#FFFFFF',
       tabBarUnselectedColor: '#D9C6EA',
       tabBarBackgroundColor: '#5B2A86',
-      linkColor: '#5B2A86',
+      linkColor: '#000000',
       openinghoursTextColor: '#FFFFFF',
       pushTopic: 'tif_news',
       tabs: [
@@ -122,12 +128,12 @@ export function demoClubs(origin: string): Record<string, unknown>[] {
       shop: `${origin}/webshop/vff`,
       logo: `${origin}/assets/logo-svb.svg`,
       logoList: `${origin}/assets/logo-svb.svg`,
-      primaryColor: '#00594F',
+      primaryColor: '#2B756D',
       secondaryColor: '#F2F2F2',
       tabBarSelectedColor: '#FFFFFF',
       tabBarUnselectedColor: '#A7D3CC',
       tabBarBackgroundColor: '#00594F',
-      linkColor: '#00594F',
+      linkColor: '#000000',
       openinghoursBackgroundColor: '#F2C94C',
       openinghoursTextColor: '#1B1B1B',
       pushTopic: 'vff_news',

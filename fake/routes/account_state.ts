@@ -49,6 +49,19 @@ export function sessionOf(accounts: AccountState, request: FakeRequest, backend:
   return session;
 }
 
+/**
+ * The customer id a login at the administration backend stands for: that backend answers a
+ * login with a token only, so the app keeps this id and the shop backend reads the customer
+ * from the token.
+ */
+export const ADMIN_LOGIN_CUSTOMER_ID = 1234;
+
+/** Whether `customerId` of a request path names the customer of `session`. */
+export function isSessionCustomer(session: Session, customerId: string | undefined): boolean {
+  if (customerId === String(session.customerId)) return true;
+  return session.backend === 'admin' && customerId === String(ADMIN_LOGIN_CUSTOMER_ID);
+}
+
 export function customerOf(accounts: AccountState, session: Session | undefined): DemoCustomer | undefined {
   if (!session || session.customerId < 0) return undefined;
   return accounts.customers.find((customer) => customer.customerId === session.customerId);

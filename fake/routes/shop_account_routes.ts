@@ -1,6 +1,6 @@
 import { demoAddressConfiguration, demoPaymentCards, demoShopMessages } from '../data/customers';
 import type { FakeRequest, FakeResponse, FakeRoute, FakeState } from '../fake_types';
-import { accountState, bodyObject, customerOf, issueToken, sessionOf, unauthorized, type AccountState } from './account_state';
+import { accountState, bodyObject, customerOf, isSessionCustomer, issueToken, sessionOf, unauthorized, type AccountState } from './account_state';
 
 const P = '/shop/:venue';
 
@@ -13,6 +13,7 @@ function loginAnswer(accounts: AccountState, venue: string, customer: { id: numb
   return { status: 200, body: { id: customer.id, token, customerId: customer.customerId } };
 }
 
+const forbidden = { status: 403, body: { error: 'Forbidden', errorCode: 403 } };
 const wrongLogin = { status: 400, body: { error: 'Wrong e-mail or password', errorCode: 1001 } };
 
 /** The shop backend's account operations, under "/shop/<venueId>". Specific paths come before "/core/customer/:customerId". */
@@ -99,15 +100,17 @@ export const shopAccountRoutes: FakeRoute[] = [
     return loginAnswer(accounts, request.params.venue, customer);
   }),
   route('GET', '/core/customer/:customerId', (request, accounts) => {
-    const customer = customerOf(accounts, sessionOf(accounts, request, 'shop'));
-    if (!customer) return unauthorized;
-    if (String(customer.customerId) !== request.params.customerId) return { status: 403, body: { error: 'Forbidden', errorCode: 403 } };
+    const session = sessionOf(accounts, request, 'shop');
+    const customer = customerOf(accounts, session);
+    if (!session || !customer) return unauthorized;
+    if (!isSessionCustomer(session, request.params.customerId)) return forbidden;
     return { status: 200, body: { id: customer.customerId, username: customer.username, address: customer.address } };
   }),
   route('POST', '/core/customer/:customerId', (request, accounts) => {
-    const customer = customerOf(accounts, sessionOf(accounts, request, 'shop'));
-    if (!customer) return unauthorized;
-    if (String(customer.customerId) !== request.params.customerId) return { status: 403, body: { error: 'Forbidden', errorCode: 403 } };
+    const session = sessionOf(accounts, request, 'shop');
+    const customer = customerOf(accounts, session);
+    if (!session || !customer) return unauthorized;
+    if (!isSessionCustomer(session, request.params.customerId)) return forbidden;
     const { address } = bodyObject(request);
     if (Array.isArray(address)) customer.address = (address as { field?: string; value?: string }[]).map((f) => ({ field: String(f.field ?? ''), value: String(f.value ?? '') }));
     return { status: 204 };

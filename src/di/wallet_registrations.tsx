@@ -10,7 +10,7 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
-import { GetWalletItemsEvent, RefreshWalletEvent } from '@/features/items/presentation/bloc/wallet_event';
+import { ClearWalletEvent, GetWalletItemsEvent, RefreshWalletEvent } from '@/features/items/presentation/bloc/wallet_event';
 import { GetWalletItemsList } from '@/features/items/domain/usecases/get_wallet_items_list';
 import { WalletBloc } from '@/features/items/presentation/bloc/wallet_bloc';
 import { WalletLocalDataSourceImpl } from '@/features/items/data/datasources/wallet_local_data_source';
@@ -38,10 +38,17 @@ export function registerWallet(c: Container): void {
   c.registerShared(BrightnessPortToken, () => createBrightness());
   c.registerShared(FullBrightness, (c) => new FullBrightness(c.get(BrightnessPortToken)));
 
-  // the app-state reset removes the stored wallet; the bloc keeps its last state
+  // the app-state reset removes the stored wallet and sends the shared wallet back to `Empty`; once
+  // a load that was running when the reset came has ended, its stored copy is removed again
   c.registerShared(WalletCacheToken, (c) => {
     const local = c.get(WalletLocalDataSourceImpl);
-    return { clear: () => local.clearCachedWalletList() };
+    return {
+      clear: async () => {
+        const cleared = c.get(WalletBloc).add(new ClearWalletEvent());
+        await local.clearCachedWalletList();
+        void cleared.then(() => local.clearCachedWalletList()).catch(() => undefined);
+      },
+    };
   });
   c.registerShared(WalletRefresherToken, (c) => ({ refreshWallet: () => void c.get(WalletBloc).add(new RefreshWalletEvent()) }));
   c.registerShared(WalletWrapperBinding, (c) => ({

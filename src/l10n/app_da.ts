@@ -77,6 +77,7 @@ export const appDa: AppLocalizations = {
   editAccount: 'Rediger',
   back: 'Tilbage',
   pageCouldNotBeShown: 'Siden kunne ikke vises.',
+  overlayCouldNotBeShown: 'Dette kunne ikke vises.',
   // wallet: overview, tickets, season and period cards, lending, who is going
   thereAreNoItemsToDisplay: 'Der er intet at vise.',
   seasonTickets: 'Sæsonkort',
@@ -190,6 +191,8 @@ export const appDa: AppLocalizations = {
   iAgreeToThe: 'Jeg accepterer',
   noCamerasAvailable: 'Der er intet kamera tilgængeligt. Tjek venligst indstillingerne for appen.',
   couldNotLoadCameras: 'Kameraet kunne ikke loades.',
+  startRecording: 'Start optagelse',
+  stopRecording: 'Stop optagelse',
   uploadNow: 'Upload nu',
   videoUploadInProgress: 'Videoen uploades...',
   videoUploadedSuccessfully: 'Videoen er blevet uploadet!',

@@ -77,6 +77,7 @@ export const appDe: AppLocalizations = {
   editAccount: 'Bearbeiten',
   back: 'Zurück',
   pageCouldNotBeShown: 'Diese Seite konnte nicht angezeigt werden.',
+  overlayCouldNotBeShown: 'Dies konnte nicht angezeigt werden.',
   // wallet: overview, tickets, season and period cards, lending, who is going
   thereAreNoItemsToDisplay: 'Keine Einträge verfügbar',
   seasonTickets: 'Dauerkarten',
@@ -191,6 +192,8 @@ export const appDe: AppLocalizations = {
   iAgreeToThe: 'Ich akzeptiere die',
   noCamerasAvailable: 'Keine Kamera verfügbar',
   couldNotLoadCameras: 'Konnte Kameras nicht laden',
+  startRecording: 'Aufnahme starten',
+  stopRecording: 'Aufnahme beenden',
   uploadNow: 'Jetzt hochladen',
   videoUploadInProgress: 'Video lädt hoch...',
   videoUploadedSuccessfully: 'Video erfolgreich hochgeladen',

@@ -77,6 +77,7 @@ export const appEn: AppLocalizations = {
   editAccount: 'Edit',
   back: 'Back',
   pageCouldNotBeShown: 'This page could not be shown.',
+  overlayCouldNotBeShown: 'This could not be shown.',
   // wallet: overview, tickets, season and period cards, lending, who is going
   thereAreNoItemsToDisplay: 'There are no items to display',
   seasonTickets: 'Season tickets',
@@ -190,6 +191,8 @@ export const appEn: AppLocalizations = {
   iAgreeToThe: 'I agree to the',
   noCamerasAvailable: 'No cameras available',
   couldNotLoadCameras: 'Could not load cameras.',
+  startRecording: 'Start recording',
+  stopRecording: 'Stop recording',
   uploadNow: 'Upload now',
   videoUploadInProgress: 'Video upload in progress...',
   videoUploadedSuccessfully: 'Video was uploaded successfully!',

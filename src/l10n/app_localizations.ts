@@ -83,6 +83,7 @@ export interface AppLocalizations {
   // a page that failed to render
   readonly back: string;
   readonly pageCouldNotBeShown: string;
+  readonly overlayCouldNotBeShown: string;
   // wallet: overview, tickets, season and period cards, lending, who is going
   readonly thereAreNoItemsToDisplay: string;
   readonly seasonTickets: string;
@@ -201,6 +202,8 @@ export interface AppLocalizations {
   // fan-video recorder
   readonly noCamerasAvailable: string;
   readonly couldNotLoadCameras: string;
+  readonly startRecording: string;
+  readonly stopRecording: string;
   readonly uploadNow: string;
   readonly videoUploadInProgress: string;
   readonly videoUploadedSuccessfully: string;

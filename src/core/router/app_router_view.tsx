@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { DialogHost, PageHost, SheetHost } from '@/core/widgets/generic/overlay_hosts';
 import { DialogService, PageService, SheetService } from '@/core/widgets/generic/overlay_service';
 import { useService } from '@/di/container_context';
@@ -63,7 +63,10 @@ export function AppRouterView(): React.JSX.Element {
   const pages = useService(PageService);
   const systemBack = useService(SystemBack);
   const navigation = useService(AppNavigation);
-  useEffect(() => bindSystemBack(systemBack, dialogs, navigation), [systemBack, dialogs, navigation]);
+  // Bound before the navigation container's own effects run: on the web the overlay history
+  // must see the browser's back before the navigation's listener rewrites the entry's state
+  // (listeners of one event run in the order they were added).
+  useLayoutEffect(() => bindSystemBack(systemBack, dialogs, navigation), [systemBack, dialogs, navigation]);
   return (
     <DialogHost service={dialogs}>
       <SheetHost service={sheets}>

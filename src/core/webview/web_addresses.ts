@@ -1,3 +1,4 @@
+import { parse as parseDomain } from 'tldts';
 import { buildSettings } from '@/core/configuration/build_settings';
 
 /** The query parameter that hands a login over to a web page. */
@@ -53,9 +54,13 @@ export function isPermittedPage(address: string, permittedHosts: readonly string
 }
 
 /**
- * A script the Android web view runs before each page's own scripts: camera, microphone and
- * location are refused to pages outside `hosts`. The page's `location` is the browser's own
- * reading of its address; the script judges it as `isPermittedPage` does.
+ * A script the Android web view runs in every frame before the frame's own scripts: camera,
+ * microphone and location are refused to pages outside `hosts`. The page's `location` is the
+ * browser's own reading of its address; the script judges it as `isPermittedPage` does. The
+ * refusals are fixed on the prototypes and on the page's own objects alike and cannot be
+ * deleted or written over, so calling the prototype's function or deleting the page's copy finds
+ * the refusal too. It is the second line: the web view's permission handler grants nothing to
+ * other hosts.
  */
 export function permissionGuardScript(hosts: readonly string[]): string {
   const normalized = hosts.map(normalizeHost).filter((h) => h.length > 0);
@@ -69,12 +74,22 @@ export function permissionGuardScript(hosts: readonly string[]): string {
   var permitted = host !== '' && hosts.some(function (c) { return host === c || host.slice(-c.length - 1) === '.' + c; });
   if (permitted) return;
   var refused = function () { return Promise.reject(new DOMException('Permission denied', 'NotAllowedError')); };
-  if (navigator.mediaDevices) navigator.mediaDevices.getUserMedia = refused;
-  if (navigator.geolocation) {
-    var deny = function (ok, fail) { if (fail) fail({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1 }); return 0; };
-    navigator.geolocation.getCurrentPosition = deny;
-    navigator.geolocation.watchPosition = deny;
-  }
+  var refusedLegacy = function (constraints, ok, fail) { if (typeof fail === 'function') fail(new DOMException('Permission denied', 'NotAllowedError')); };
+  var deny = function (ok, fail) { if (typeof fail === 'function') fail({ code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1 }); return 0; };
+  var fix = function (target, name, value) {
+    if (!target) return;
+    try { Object.defineProperty(target, name, { value: value, writable: false, configurable: false, enumerable: true }); } catch (e) {}
+  };
+  var proto = function (name) { var type = typeof self !== 'undefined' ? self[name] : undefined; return type && type.prototype; };
+  fix(proto('MediaDevices'), 'getUserMedia', refused);
+  fix(navigator.mediaDevices, 'getUserMedia', refused);
+  ['getUserMedia', 'webkitGetUserMedia'].forEach(function (name) {
+    if (name in navigator) { fix(proto('Navigator'), name, refusedLegacy); fix(navigator, name, refusedLegacy); }
+  });
+  ['getCurrentPosition', 'watchPosition'].forEach(function (name) {
+    fix(proto('Geolocation'), name, deny);
+    fix(navigator.geolocation, name, deny);
+  });
 })();
 true;`;
 }
@@ -92,16 +107,20 @@ export interface WebClub {
 const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
 
 /**
- * The registrable part of a web-shop address: its host without a leading "www.", cut to the
- * last two labels ("https://www.shop.fcn.dk/x" gives "fcn.dk"). A one-label host and an IP
- * address are their own base domain.
+ * The registrable part of a web-shop address, by the public-suffix list: its host without a
+ * leading "www.", cut to the label before the public suffix ("https://www.shop.fcn.co.uk/x"
+ * gives "fcn.co.uk", never "co.uk"). A shop on a shared hosting suffix (the list's private
+ * section, such as "github.io") counts only its own host; a one-label host and an IP address are
+ * their own base domain; a host that is itself a public suffix has none (the empty text, which
+ * matches nothing).
  */
 export function extractBaseDomain(text: string): string {
   const address = /^https?:\/\//.test(text) ? text : `http://${text}`;
   const host = hostOfAddress(address).replace(/^www\./, '');
-  if (IPV4.test(host) || host.startsWith('[')) return host;
-  const labels = host.split('.');
-  return labels.length < 2 ? host : labels.slice(-2).join('.');
+  if (IPV4.test(host) || host.startsWith('[') || !host.includes('.')) return host;
+  const parsed = parseDomain(host, { allowPrivateDomains: true, extractHostname: false, validateHostname: false });
+  if (parsed.domain === null) return '';
+  return parsed.isPrivate === true ? host : parsed.domain;
 }
 
 /** The host name of a configured host: a value without a scheme is read as "https://" + value. */

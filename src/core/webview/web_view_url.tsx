@@ -96,7 +96,11 @@ export function WebViewUrl(props: WebViewUrlProps): React.JSX.Element {
   const handOverToMitId = async (text: string) => {
     try {
       const target = mitIdHandOver(text);
-      if (!target) throw new Error('the app switch does not lead to the e-ID app');
+      if (!target) {
+        // the address itself may carry a session: only its scheme is logged
+        log.w(`WebViewUrl - refused an e-ID hand-over that does not lead to the e-ID app (${text.split(':')[0]}: address)`);
+        throw new Error('the app switch does not lead to the e-ID app');
+      }
       if (!container.isRegistered(AppSwitchToken)) throw new Error('no app switch on this device');
       await container.get(AppSwitchToken).open(target, MITID_PACKAGE_ID);
     } catch (error) {

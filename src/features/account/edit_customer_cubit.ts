@@ -77,13 +77,20 @@ export class EditCustomerCubit extends Cubit<EditCustomerState> {
       if (!stored) continue;
       field.value = field.type === ShopAddressFieldType.boolean ? stored.value === 'true' : (stored.value ?? undefined);
     }
-    this.emit(new EditCustomerMainState({ hasError: false, isAddressOk: false, fields, isEditing: false, fieldsLoaded }));
+    this.emit(new EditCustomerMainState({ hasError: false, isAddressOk: false, fields, isEditing: false, fieldsLoaded, isSaving: false }));
   }
 
+  /**
+   * Opens the form. The stored e-mail address is checked at once, as if it had been typed, so a
+   * malformed one shows its error and keeps Save off until it is mended (an empty one is
+   * judged once it is edited).
+   */
   startEditing(): void {
     const state = this.state;
     if (!(state instanceof EditCustomerMainState) || !state.fieldsLoaded) return;
     this.emit(state.copyWith({ isEditing: true, isAddressOk: areAddressesValid(state.fields) }));
+    const email = state.fields.find((field) => field.type === ShopAddressFieldType.email);
+    if (typeof email?.value === 'string' && email.value !== '') this.emailListener(email.value);
   }
 
   /** A field changed; matched by its key, so two fields with the same label stay apart. */
@@ -114,6 +121,8 @@ export class EditCustomerCubit extends Cubit<EditCustomerState> {
     const state = this.state;
     // without the field list nothing is sent: an empty address would wipe the customer's data
     if (!(state instanceof EditCustomerMainState) || !state.fieldsLoaded || fields.length === 0) return;
+    // one save at a time: a second press while one runs would send the same fields again
+    if (state.isSaving) return;
     const address: AddressField[] = [];
     for (const field of fields) {
       if (field.type === ShopAddressFieldType.swaggerGeneratedUnknown) {
@@ -123,14 +132,15 @@ export class EditCustomerCubit extends Cubit<EditCustomerState> {
       const value = field.type === ShopAddressFieldType.boolean ? (field.value === true ? 'true' : 'false') : (field.value as string | undefined);
       address.push(new AddressField({ field: field.field, value }));
     }
+    this.emit(state.copyWith({ isSaving: true }));
     const result = await this.deps.updateProfile.call(new UpdateProfileParams(address));
     const current = this.state instanceof EditCustomerMainState ? this.state : state;
     if (result.isLeft) {
       this.deps.log.w('Error updating profile', result.value);
-      this.emit(current.copyWith({ hasError: true, errorType: ErrorType.updateFailed }));
+      this.emit(current.copyWith({ hasError: true, errorType: ErrorType.updateFailed, isSaving: false }));
       return;
     }
-    this.emit(current.copyWith({ isEditing: false }));
+    this.emit(current.copyWith({ isEditing: false, isSaving: false }));
   }
 
   /** Gives true once the account is deleted and the app has logged out. */

@@ -12,6 +12,7 @@ import { useAppTheme } from '@/core/themes/theme_provider';
 import { useLaunchURL } from '@/core/webview/use_launch_url';
 import { ERROR_TEXT_COLOR } from '@/core/widgets/generic/generic_error';
 import { DialogService } from '@/core/widgets/generic/overlay_service';
+import { usePressesHeld } from '@/core/widgets/use_presses_held';
 import { LogoutButton } from '@/core/widgets/logout_button';
 import { useContainer, useService } from '@/di/container_context';
 import { MoreAppBar } from '@/features/more/presentation/widgets/more_app_bar';
@@ -47,6 +48,8 @@ function EditCustomerBody(props: { navigatorKey?: string }): React.JSX.Element {
   // pages of the more tab's stack always lead back to the page below
   const showBack = true;
   const main = state instanceof EditCustomerMainState ? state : undefined;
+  // the view that replaces the form after a save does not take the second tap of a double tap on Save
+  const held = usePressesHeld(main?.isSaving === true);
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="edit_customer_page">
       <MoreAppBar
@@ -60,7 +63,9 @@ function EditCustomerBody(props: { navigatorKey?: string }): React.JSX.Element {
       />
       {main ? (
         <ScrollView contentContainerStyle={styles.content}>
-          {main.isEditing ? <AccountForm state={main} /> : <AccountView state={main} navigatorKey={props.navigatorKey} />}
+          <View testID="edit_customer_body" pointerEvents={held ? 'none' : 'auto'}>
+            {main.isEditing ? <AccountForm state={main} /> : <AccountView state={main} navigatorKey={props.navigatorKey} />}
+          </View>
         </ScrollView>
       ) : null}
     </SafeAreaView>
@@ -95,7 +100,7 @@ function AccountForm(props: { state: EditCustomerMainState }): React.JSX.Element
   const cubit = useBloc(EditCustomerCubit);
   const launch = useLaunchURL();
   const { state } = props;
-  const saveBlocked = !state.isAddressOk || (state.hasError && state.errorType !== ErrorType.updateFailed);
+  const saveBlocked = state.isSaving || !state.isAddressOk || (state.hasError && state.errorType !== ErrorType.updateFailed);
   const errorText =
     state.errorType === ErrorType.updateFailed ? texts.accountUpdateFailed : texts.emailNotValid;
   return (

@@ -54,6 +54,8 @@ export interface EditCustomerMainFields {
   readonly isEditing: boolean;
   /** False when the field list could not be read: nothing can be edited or saved then. */
   readonly fieldsLoaded: boolean;
+  /** A save is under way: Save is inactive until its answer is in. */
+  readonly isSaving: boolean;
 }
 
 export class EditCustomerMainState extends EditCustomerState implements EditCustomerMainFields {
@@ -63,6 +65,7 @@ export class EditCustomerMainState extends EditCustomerState implements EditCust
   readonly fields: ShopAddressFieldWithValue[];
   readonly isEditing: boolean;
   readonly fieldsLoaded: boolean;
+  readonly isSaving: boolean;
 
   constructor(values: EditCustomerMainFields) {
     super();
@@ -72,6 +75,7 @@ export class EditCustomerMainState extends EditCustomerState implements EditCust
     this.fields = values.fields;
     this.isEditing = values.isEditing;
     this.fieldsLoaded = values.fieldsLoaded;
+    this.isSaving = values.isSaving;
   }
 
   copyWith(changes: Partial<EditCustomerMainFields>): EditCustomerMainState {

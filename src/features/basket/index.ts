@@ -1,14 +1,14 @@
 export { BasketItem, NO_PRICE, type BasketItemFields } from './domain/entities/basket_item';
 export { readBasketStamp, writeBasketStamp } from './domain/entities/basket_stamp';
 export { OrvOrder, OrvOrderPayment } from './domain/entities/orv_order';
-export { PaymentUnconfirmedFailure } from './domain/entities/basket_failures';
+export { OrderRefusedFailure, PaymentUnconfirmedFailure } from './domain/entities/basket_failures';
 export { isReturnAddress, isWalletAppAddress, paymentReturnAddresses } from './domain/entities/payment_addresses';
 export {
   BasketLocalDataSourceImpl,
   CACHED_BASKET_LIST_KEY,
   type BasketLocalDataSource,
 } from './data/datasources/basket_local_data_source';
-export { BasketRemoteDataSource, UnconfirmedPaymentException } from './data/datasources/basket_remote_data_source';
+export { BasketRemoteDataSource, OrderRefusedException, UnconfirmedPaymentException } from './data/datasources/basket_remote_data_source';
 export { BASKET_LIFETIME_MINUTES, BasketRepository } from './data/repositories/basket_repository';
 export { GetBasketList } from './domain/usecases/get_basket_list';
 export { WriteBasketList } from './domain/usecases/write_basket_list';

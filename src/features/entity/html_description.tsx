@@ -1,60 +1,47 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { XMLParser } from 'fast-xml-parser';
 import { Image } from 'expo-image';
+import { defaultTreeAdapter, html as htmlSpec, parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { MediaPlayerView } from '@/core/platform/media_player/media_player';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import type { HtmlElementNode, HtmlNode } from './html_node';
+import { InlineSvg } from './inline_svg';
 
-/** One node of the parsed description: an element with its children and attributes, or a text. */
-export type HtmlNode = { kind: 'text'; text: string } | { kind: 'element'; tag: string; attributes: Record<string, string>; children: HtmlNode[] };
+export type { HtmlElementNode, HtmlNode } from './html_node';
 
-const VOID_TAGS = ['br', 'img', 'hr', 'source', 'input', 'meta', 'link', 'wbr', 'col', 'area', 'track'];
-const SKIPPED_TAGS = new Set(['script', 'style', 'head', 'title', 'iframe', 'object', 'embed', 'form', 'svg', 'template', 'noscript']);
+const SKIPPED_TAGS = new Set(['script', 'style', 'head', 'title', 'iframe', 'object', 'embed', 'form', 'template', 'noscript']);
 const BLOCK_TAGS = new Set([
   'p', 'div', 'section', 'article', 'header', 'footer', 'main', 'aside', 'nav', 'figure', 'figcaption', 'blockquote', 'pre',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'dl', 'dt', 'dd', 'hr', 'img', 'video', 'audio', 'html', 'body',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'dl', 'dt', 'dd', 'hr', 'img', 'video', 'audio', 'svg',
 ]);
 
-const parser = new XMLParser({
-  preserveOrder: true,
-  ignoreAttributes: false,
-  attributeNamePrefix: '',
-  unpairedTags: VOID_TAGS,
-  htmlEntities: true,
-  processEntities: true,
-  trimValues: false,
-  parseTagValue: false,
-  parseAttributeValue: false,
-  stopNodes: ['*.script', '*.style'],
-});
+/** HTML's own white space; a no-break space is kept. */
+const WHITE_SPACE = /[ \t\n\f\r]+/g;
 
-function toNodes(parsed: unknown[]): HtmlNode[] {
-  const nodes: HtmlNode[] = [];
-  for (const entry of parsed) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const record = entry as Record<string, unknown>;
-    for (const [key, value] of Object.entries(record)) {
-      if (key === ':@') continue;
-      if (key === '#text') {
-        nodes.push({ kind: 'text', text: String(value) });
-        continue;
-      }
+function toNodes(nodes: readonly DefaultTreeAdapterTypes.ChildNode[]): HtmlNode[] {
+  const out: HtmlNode[] = [];
+  for (const node of nodes) {
+    if (defaultTreeAdapter.isTextNode(node)) {
+      out.push({ kind: 'text', text: node.value });
+    } else if (defaultTreeAdapter.isElementNode(node)) {
       const attributes: Record<string, string> = {};
-      for (const [name, attribute] of Object.entries((record[':@'] as Record<string, unknown> | undefined) ?? {})) attributes[name.toLowerCase()] = String(attribute);
-      nodes.push({ kind: 'element', tag: key.toLowerCase(), attributes, children: Array.isArray(value) ? toNodes(value) : [] });
+      // the first of two attributes of one name counts, as in a browser (`href` and `xlink:href`)
+      for (const attribute of node.attrs) if (!(attribute.name in attributes)) attributes[attribute.name] = attribute.value;
+      out.push({ kind: 'element', tag: node.tagName, attributes, children: toNodes(node.childNodes) });
     }
   }
-  return nodes;
+  return out;
 }
 
-/** The description's HTML as a tree; text that cannot be read as markup stays plain text (tags removed). */
+/**
+ * The description's HTML as a tree, read as a browser reads the inside of an element: unquoted
+ * attributes, tags a browser closes by itself (`<li>`, `<p>`), character references and inline
+ * SVG. Comments are left out; there is no markup it cannot read.
+ */
 export function parseHtml(html: string): HtmlNode[] {
-  try {
-    return toNodes(parser.parse(`<body>${html}</body>`) as unknown[]);
-  } catch {
-    return [{ kind: 'text', text: html.replace(/<[^>]*>/g, ' ') }];
-  }
+  const context = defaultTreeAdapter.createElement('div', htmlSpec.NS.HTML, []);
+  return toNodes(parseFragment(context, html, {}).childNodes);
 }
 
 interface RenderContext {
@@ -95,8 +82,9 @@ function hasBlock(nodes: HtmlNode[]): boolean {
 function renderInline(nodes: HtmlNode[], ctx: RenderContext): React.ReactNode[] {
   return nodes.map((node) => {
     const key = ctx.key.next++;
-    if (node.kind === 'text') return node.text.replace(/\s+/g, ' ');
-    if (SKIPPED_TAGS.has(node.tag)) return null;
+    if (node.kind === 'text') return node.text.replace(WHITE_SPACE, ' ');
+    // a drawing inside a line of text (a heading's) is not drawn
+    if (SKIPPED_TAGS.has(node.tag) || node.tag === 'svg') return null;
     if (node.tag === 'br') return '\n';
     const style = inlineStyle(node.tag, ctx.theme.colorScheme.primary);
     if (node.tag === 'a') {
@@ -127,7 +115,7 @@ function MediaLink(props: { src: string; icon: 'play-circle-outline' | 'audiotra
   );
 }
 
-function mediaSource(node: Extract<HtmlNode, { kind: 'element' }>): string | undefined {
+function mediaSource(node: HtmlElementNode): string | undefined {
   if (node.attributes.src) return node.attributes.src;
   const source = node.children.find((child) => child.kind === 'element' && child.tag === 'source');
   return source && source.kind === 'element' ? source.attributes.src : undefined;
@@ -168,6 +156,16 @@ function renderBlocks(nodes: HtmlNode[], ctx: RenderContext, listDepth = 0): Rea
       // only web addresses play in the page; anything else is offered as a link, which the link rules judge
       if (src && /^https?:\/\//i.test(src)) out.push(<MediaPlayerView key={key} uri={src} kind={tag} style={tag === 'video' ? styles.video : styles.audio} testID={`entity_${tag}`} />);
       else if (src) out.push(<MediaLink key={key} src={src} icon={tag === 'video' ? 'play-circle-outline' : 'audiotrack'} label={node.attributes.title ?? src.split('/').pop() ?? src} onLinkTap={ctx.onLinkTap} />);
+    } else if (tag === 'svg') {
+      out.push(<InlineSvg key={key} svg={node} testID="entity_svg" />);
+    } else if (tag === 'a' && node.attributes.href) {
+      // a link around pictures or paragraphs
+      const href = node.attributes.href;
+      out.push(
+        <Pressable key={key} accessibilityRole="link" onPress={() => ctx.onLinkTap(href)}>
+          {renderBlocks(node.children, ctx, listDepth)}
+        </Pressable>,
+      );
     } else if (tag === 'hr') {
       out.push(<View key={key} style={styles.rule} />);
     } else if (headingSizes[tag]) {
@@ -206,7 +204,7 @@ function renderBlocks(nodes: HtmlNode[], ctx: RenderContext, listDepth = 0): Rea
 
 /**
  * An entity's description, written in HTML, laid out as one column: texts with their emphasis,
- * headings, lists, pictures (SVG too), and video and audio players. A tapped link goes to
+ * headings, lists, pictures, inline SVG drawings, and video and audio players. A tapped link goes to
  * `onLinkTap`; scripts, frames and forms are not shown.
  */
 export function HtmlDescription(props: { html: string; onLinkTap: (href: string) => void }): React.JSX.Element {

@@ -17,7 +17,7 @@ export interface PasswordDeps {
 }
 
 const initial = () =>
-  new PasswordMainState({ password: '', newPassword: '', newPassword2: '', passwordEmpty: true, passwordsMatch: false });
+  new PasswordMainState({ password: '', newPassword: '', newPassword2: '', passwordEmpty: true, passwordsMatch: false, accepted: false });
 
 /** The password change: three texts and the request to the shop backend. */
 export class PasswordCubit extends Cubit<PasswordState> {
@@ -39,12 +39,15 @@ export class PasswordCubit extends Cubit<PasswordState> {
 
   /**
    * Only a 2xx answer is an accepted change: it shows "Password updated" and becomes the kept
-   * password; a refusal shows the backend's error text (or the generic one).
+   * password, and the form keeps its texts without offering to send them again (the old
+   * password is no longer the current one); a refusal shows the backend's error text (or the
+   * generic one).
    */
   async submitPassword(texts: PasswordTexts): Promise<void> {
     const previous = this.state;
     if (!(previous instanceof PasswordMainState) || !previous.canSubmit) return;
     this.emit(new PasswordLoadingState());
+    let accepted = false;
     try {
       const api = this.deps.shopClientService.api;
       if (!api) throw new Error('submitPassword - no shop client for the club');
@@ -52,6 +55,7 @@ export class PasswordCubit extends Cubit<PasswordState> {
         body: new CoreCustomerUpdatePassPost$RequestBody({ oldPassword: previous.password, newPassword: previous.newPassword }),
       });
       if (response.isSuccessful) {
+        accepted = true;
         await this.keepNewPassword(previous.newPassword);
         this.deps.banners.showInfoBanner(texts.passwordUpdated);
       } else {
@@ -61,7 +65,7 @@ export class PasswordCubit extends Cubit<PasswordState> {
       this.deps.log.w('submitPassword - request failed', error);
       this.deps.banners.showErrorBanner(texts.unableToUpdatePassword);
     }
-    this.emit(previous);
+    this.emit(accepted ? previous.copyWith({ accepted: true }) : previous);
   }
 
   private async keepNewPassword(password: string): Promise<void> {
@@ -79,6 +83,7 @@ export class PasswordCubit extends Cubit<PasswordState> {
     this.emit(
       state.copyWith({
         ...changes,
+        accepted: false,
         passwordEmpty: next.password === '' || next.newPassword === '' || next.newPassword2 === '',
         passwordsMatch: newOnes ? next.newPassword === next.newPassword2 : state.passwordsMatch,
       }),

@@ -7,10 +7,11 @@ import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { ERROR_TEXT_COLOR } from '@/core/widgets/generic/generic_error';
+import { usePressesHeld } from '@/core/widgets/use_presses_held';
 import { useContainer, useService } from '@/di/container_context';
 import { MoreAppBar } from '@/features/more/presentation/widgets/more_app_bar';
 import { PasswordCubit } from './password_cubit';
-import { PasswordMainState } from './password_state';
+import { PasswordLoadingState, PasswordMainState } from './password_state';
 
 /** "Change password": the current password, the new one twice, and the button. */
 export function PasswordPage(props: PageProps): React.JSX.Element {
@@ -28,6 +29,8 @@ function PasswordBody(props: { navigatorKey?: string }): React.JSX.Element {
   const navigation = useService(AppNavigation);
   const cubit = useBloc(PasswordCubit);
   const state = useBlocState(cubit);
+  // the form that returns after the request does not take the second tap of a double tap
+  const held = usePressesHeld(state instanceof PasswordLoadingState);
   // pages of the more tab's stack always lead back to the page below
   const showBack = true;
   const field = (testID: string, hint: string, value: string, onChange: (text: string) => void) => (
@@ -50,7 +53,7 @@ function PasswordBody(props: { navigatorKey?: string }): React.JSX.Element {
   if (state instanceof PasswordMainState) {
     const showHint = state.passwordEmpty || !state.passwordsMatch;
     body = (
-      <View style={styles.content}>
+      <View style={styles.content} pointerEvents={held ? 'none' : 'auto'}>
         {field('password_current', texts.passwordHint, state.password, (t) => cubit.passwordUpdated(t))}
         {field('password_new', texts.newPassword, state.newPassword, (t) => cubit.newPasswordUpdated(t))}
         {field('password_repeat', texts.repeatNewPassword, state.newPassword2, (t) => cubit.newPassword2Updated(t))}

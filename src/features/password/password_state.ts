@@ -12,6 +12,8 @@ export interface PasswordFields {
   readonly passwordEmpty: boolean;
   /** The two new texts are equal. */
   readonly passwordsMatch: boolean;
+  /** The backend accepted a change of these texts: nothing is sent again until a field changes. */
+  readonly accepted: boolean;
 }
 
 export class PasswordMainState extends PasswordState implements PasswordFields {
@@ -20,6 +22,7 @@ export class PasswordMainState extends PasswordState implements PasswordFields {
   readonly newPassword2: string;
   readonly passwordEmpty: boolean;
   readonly passwordsMatch: boolean;
+  readonly accepted: boolean;
   constructor(values: PasswordFields) {
     super();
     this.password = values.password;
@@ -27,12 +30,13 @@ export class PasswordMainState extends PasswordState implements PasswordFields {
     this.newPassword2 = values.newPassword2;
     this.passwordEmpty = values.passwordEmpty;
     this.passwordsMatch = values.passwordsMatch;
+    this.accepted = values.accepted;
   }
   copyWith(changes: Partial<PasswordFields>): PasswordMainState {
     return new PasswordMainState({ ...this, ...changes });
   }
   get canSubmit(): boolean {
-    return !this.passwordEmpty && this.passwordsMatch;
+    return !this.passwordEmpty && this.passwordsMatch && !this.accepted;
   }
 }
 

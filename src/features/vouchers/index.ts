@@ -8,4 +8,5 @@ export { RequestVouchersEvent } from './presentation/bloc/vouchers_event';
 export * from './presentation/bloc/vouchers_state';
 export { VouchersPage, VouchersRoutePage, VouchersTabProvider, reloadVouchers } from './presentation/pages/vouchers_page';
 export { VouchersDetailPage, VouchersDetailRoutePage } from './presentation/pages/vouchers_detail_page';
-export { VouchersSubPage, VouchersSubRoutePage, walletVoucherEntity } from './presentation/pages/vouchers_sub_page';
+export { VouchersSubPage, VouchersSubRoutePage } from './presentation/pages/vouchers_sub_page';
+export { claimableVoucherEntity, voucherExpiry, walletVoucherEntity } from './domain/entities/voucher_entities';

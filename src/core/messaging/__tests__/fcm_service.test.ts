@@ -1,6 +1,6 @@
 import { Authenticated, AuthenticationUnkown, ClubChoosen } from '@/core/blocs/bloc/authentication/authentication_state';
 import { MemoryPreferencesStore } from '@/core/platform/preferences/preferences_port';
-import { MemoryPushMessaging } from '@/core/platform/push/push_port';
+import { MemoryPushMessaging, PushMessagingToken } from '@/core/platform/push/push_port';
 import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
 import type { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
@@ -15,7 +15,10 @@ import {
   registerBackgroundPushHandler,
   type PushClub,
 } from '../fcm_service';
-import type { MessagesNavigator } from '../messages_navigator';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication';
+import { Container } from '@/core/di/container';
+import { Di } from '@/di/injection';
+import { MessagesNavigatorToken, type MessagesNavigator } from '../messages_navigator';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -260,6 +263,44 @@ describe('FCMService messages', () => {
     expect(t.navigator.navigateToMessages.mock.calls).toEqual(target === 'messages' ? [['fcn']] : []);
     expect(t.navigator.replaceRootWithClubList).toHaveBeenCalledTimes(target === 'clubList' ? 1 : 0);
     expect(t.navigator.navigateToClubList).not.toHaveBeenCalled();
+  });
+
+  it('on a cold start with the router already there, the notification that started the app waits for the settled state', async () => {
+    let settle = () => {};
+    const settled = new Promise<void>((resolve) => (settle = resolve));
+    const t = setup({ state: new AuthenticationUnkown(), rootRouter: true, settled });
+    t.messaging.initialNotification = { notification: { title: 'x' } };
+    await t.service.start(club('A'));
+    await flush();
+    // followed now, it would lead to the club list: the state is still being resolved
+    expect(t.navigator.replaceRootWithClubList).not.toHaveBeenCalled();
+    expect(t.navigator.navigateToMessages).not.toHaveBeenCalled();
+
+    t.session.state = new Authenticated(config);
+    settle();
+    await flush();
+    expect(t.navigator.navigateToMessages.mock.calls).toEqual([['fcn']]);
+    expect(t.navigator.replaceRootWithClubList).not.toHaveBeenCalled();
+  });
+
+  it("as the app registers it, waits for the authentication state machine's pending events", async () => {
+    const c = new Container();
+    Di.setup(c);
+    const messaging = c.get(PushMessagingToken) as MemoryPushMessaging;
+    messaging.initialNotification = { notification: { title: 'x' } };
+    let settle = () => {};
+    const untilIdle = jest.spyOn(c.get(AuthenticationBloc), 'untilIdle').mockReturnValue(new Promise<void>((resolve) => (settle = resolve)));
+    const navigator = c.get(MessagesNavigatorToken);
+    const hasRootRouter = jest.spyOn(navigator, 'hasRootRouter').mockReturnValue(true);
+    const replaceRoot = jest.spyOn(navigator, 'replaceRootWithClubList').mockImplementation(() => {});
+    await c.get(FCMService).start(club('A'));
+    await flush();
+    expect(untilIdle).toHaveBeenCalled();
+    expect(replaceRoot).not.toHaveBeenCalled();
+    settle();
+    await flush();
+    expect(hasRootRouter).toHaveBeenCalled();
+    expect(replaceRoot).toHaveBeenCalledTimes(1);
   });
 
   it('stop cancels the listeners; a second start does not double them', async () => {

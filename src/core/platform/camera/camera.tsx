@@ -1,13 +1,21 @@
 import { Camera, CameraView } from 'expo-camera';
-import { File } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React from 'react';
 import type { CameraController, CameraDescription, CameraOptions, CameraPort, CameraViews, RecordedVideo, VideoPlayerController } from './camera_port';
 
-/** A clip in the camera's cache directory, read range by range. */
+/** How long a recording waits for the camera picture to report it is ready. */
+export const CAMERA_READY_TIMEOUT_MS = 5000;
+
+/**
+ * A clip in the camera's cache directory, read range by range. A clip that is missing or cannot
+ * be read has no size (the file system gives none, or 0), and a range must come back whole.
+ */
 interface NativeFile {
+  readonly exists: boolean;
+  /** Null (or 0) when the file is missing or cannot be read. */
   readonly size: number | null;
-  open(): { offset: number | null; readBytes(length: number): Uint8Array; close(): void };
+  open(mode: FileMode): { offset: number | null; readBytes(length: number): Uint8Array; close(): void };
   delete(): void;
 }
 
@@ -17,13 +25,18 @@ class LocalVideoFile implements RecordedVideo {
     this.file = new File(path) as unknown as NativeFile;
   }
   async size(): Promise<number> {
-    return this.file.size ?? 0;
+    const size: unknown = this.file.exists ? this.file.size : null;
+    if (typeof size !== 'number' || !Number.isSafeInteger(size) || size < 0) throw new Error(`size - ${this.path} cannot be read`);
+    return size;
   }
   async readRange(first: number, last: number): Promise<Uint8Array> {
-    const handle = this.file.open();
+    const length = last - first + 1;
+    const handle = this.file.open(FileMode.ReadOnly);
     try {
       handle.offset = first;
-      return handle.readBytes(last - first + 1);
+      const bytes = handle.readBytes(length);
+      if (bytes.length !== length) throw new Error(`readRange - read ${bytes.length} of ${length} bytes at ${first} of ${this.path}`);
+      return bytes;
     } finally {
       handle.close();
     }
@@ -33,16 +46,26 @@ class LocalVideoFile implements RecordedVideo {
   }
 }
 
+interface ReadyWaiter {
+  resolve(): void;
+  reject(error: Error): void;
+}
+
 /**
  * A camera of expo-camera. Recording needs the picture on screen: the preview hands its view to
- * the controller, and a recording waits until that view reports it is ready.
+ * the controller, and a recording waits (at most `CAMERA_READY_TIMEOUT_MS`) until that view
+ * reports it is ready. A picture that cannot start (the camera is held by another app, for
+ * instance) is a failure of the opened camera.
  */
 class ExpoCameraController implements CameraController {
   isInitialized = false;
   isRecording = false;
   private view: CameraView | null = null;
   private ready = false;
-  private readyWaiters: (() => void)[] = [];
+  private starting = false;
+  private failure: Error | undefined;
+  private readonly readyWaiters = new Set<ReadyWaiter>();
+  private readonly failureListeners = new Set<(error: Error) => void>();
   private recording: Promise<{ uri: string } | undefined> | undefined;
 
   constructor(
@@ -57,7 +80,42 @@ class ExpoCameraController implements CameraController {
 
   onReady(): void {
     this.ready = true;
-    for (const waiter of this.readyWaiters.splice(0)) waiter();
+    for (const waiter of [...this.readyWaiters]) waiter.resolve();
+  }
+
+  onMountError(message: string): void {
+    const error = new Error(`camera - the picture could not start: ${message}`);
+    this.failure = error;
+    this.ready = false;
+    this.rejectWaiters(error);
+    for (const listener of [...this.failureListeners]) listener(error);
+  }
+
+  onFailure(listener: (error: Error) => void): () => void {
+    this.failureListeners.add(listener);
+    return () => this.failureListeners.delete(listener);
+  }
+
+  private rejectWaiters(error: Error): void {
+    for (const waiter of [...this.readyWaiters]) waiter.reject(error);
+  }
+
+  private whenReady(): Promise<void> {
+    if (this.failure) return Promise.reject(this.failure);
+    if (this.ready) return Promise.resolve();
+    return new Promise<void>((resolve, reject) => {
+      const settle = (then: () => void) => {
+        clearTimeout(timer);
+        this.readyWaiters.delete(waiter);
+        then();
+      };
+      const waiter: ReadyWaiter = { resolve: () => settle(resolve), reject: (error) => settle(() => reject(error)) };
+      const timer = setTimeout(
+        () => waiter.reject(new Error(`startVideoRecording - the camera was not ready within ${CAMERA_READY_TIMEOUT_MS} ms`)),
+        CAMERA_READY_TIMEOUT_MS,
+      );
+      this.readyWaiters.add(waiter);
+    });
   }
 
   async initialize(): Promise<void> {
@@ -72,28 +130,43 @@ class ExpoCameraController implements CameraController {
 
   async startVideoRecording(): Promise<void> {
     if (!this.isInitialized) throw new Error('startVideoRecording - the camera is not initialised');
-    if (this.isRecording) throw new Error('startVideoRecording - a recording runs already');
-    if (!this.ready) await new Promise<void>((resolve) => this.readyWaiters.push(resolve));
+    if (this.isRecording || this.starting) throw new Error('startVideoRecording - a recording runs already');
+    this.starting = true;
+    try {
+      await this.whenReady();
+    } finally {
+      this.starting = false;
+    }
     const view = this.view;
-    if (!view) throw new Error('startVideoRecording - no camera picture');
+    if (!view || !this.isInitialized) throw new Error('startVideoRecording - no camera picture');
+    const recording = view.recordAsync();
+    // a recording that fails is reported when it is stopped
+    recording.catch(() => {});
     this.isRecording = true;
-    this.recording = view.recordAsync();
+    this.recording = recording;
   }
 
   async stopVideoRecording(): Promise<RecordedVideo> {
-    if (!this.isRecording || !this.recording) throw new Error('stopVideoRecording - no recording runs');
-    this.view?.stopRecording();
-    const result = await this.recording;
-    this.isRecording = false;
-    this.recording = undefined;
-    if (!result) throw new Error('stopVideoRecording - no clip was recorded');
-    return new LocalVideoFile(result.uri);
+    const recording = this.recording;
+    if (!this.isRecording || !recording) throw new Error('stopVideoRecording - no recording runs');
+    try {
+      this.view?.stopRecording();
+      const result = await recording;
+      if (!result) throw new Error('stopVideoRecording - no clip was recorded');
+      return new LocalVideoFile(result.uri);
+    } finally {
+      // whether or not the camera gave a clip, this recording is over
+      this.isRecording = false;
+      this.recording = undefined;
+    }
   }
 
   async dispose(): Promise<void> {
     if (this.isRecording) this.view?.stopRecording();
     this.isRecording = false;
+    this.recording = undefined;
     this.isInitialized = false;
+    this.rejectWaiters(new Error('startVideoRecording - the camera was released'));
   }
 }
 
@@ -118,9 +191,23 @@ class ExpoVideoPlayer implements VideoPlayerController {
   }
 }
 
+/**
+ * Whether the device has a camera. expo-camera answers this on some platforms only; where it
+ * cannot tell, the cameras are taken as present and a picture that cannot start reports itself.
+ */
+async function hasCamera(): Promise<boolean> {
+  try {
+    return await CameraView.isAvailableAsync();
+  } catch (error) {
+    if ((error as { code?: unknown } | null)?.code === 'ERR_UNAVAILABLE') return true;
+    throw error;
+  }
+}
+
 export function createCameraPort(): CameraPort {
   return {
     async availableCameras() {
+      if (!(await hasCamera())) return [];
       return [
         { id: 'back', lensDirection: 'back' },
         { id: 'front', lensDirection: 'front' },
@@ -142,6 +229,7 @@ function CameraPreview(props: { controller: CameraController; style?: object }):
       videoQuality="1080p"
       mute={!controller.options.enableAudio}
       onCameraReady={() => controller.onReady()}
+      onMountError={(event) => controller.onMountError(event.message)}
     />
   );
 }

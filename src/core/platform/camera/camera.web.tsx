@@ -96,6 +96,11 @@ class WebCameraController implements CameraController {
     this.stream = undefined;
     for (const listener of this.listeners) listener();
   }
+
+  /** The browser's camera fails only while it is opened (`initialize`), never afterwards. */
+  onFailure(): () => void {
+    return () => {};
+  }
 }
 
 class WebVideoPlayer implements VideoPlayerController {

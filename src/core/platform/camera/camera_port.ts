@@ -12,8 +12,9 @@ export interface CameraDescription {
 export interface RecordedVideo {
   /** The local path (or address) of the clip. */
   readonly path: string;
+  /** The clip's size in bytes; rejects when the clip is missing or cannot be read. */
   size(): Promise<number>;
-  /** The bytes from `first` to `last`, both inclusive. */
+  /** All bytes from `first` to `last`, both inclusive; rejects when they cannot all be read. */
   readRange(first: number, last: number): Promise<Uint8Array>;
   delete(): Promise<void>;
 }
@@ -24,11 +25,13 @@ export interface CameraController {
   readonly isInitialized: boolean;
   readonly isRecording: boolean;
   initialize(): Promise<void>;
-  /** Fails when a recording runs already. */
+  /** Fails when a recording runs already, or when the camera is not ready in time. */
   startVideoRecording(): Promise<void>;
-  /** Fails when no recording runs. */
+  /** Fails when no recording runs; a recording that fails to end is over all the same. */
   stopVideoRecording(): Promise<RecordedVideo>;
   dispose(): Promise<void>;
+  /** Tells `listener` when the opened camera breaks down (its picture cannot start, for instance). */
+  onFailure(listener: (error: Error) => void): () => void;
 }
 
 /** A player of a local clip. */
@@ -91,6 +94,7 @@ export class MemoryCameraController implements CameraController {
   failInitialize = false;
   failStart = false;
   recordings = 0;
+  private readonly failureListeners = new Set<(error: Error) => void>();
   constructor(
     readonly description: CameraDescription,
     readonly options: CameraOptions,
@@ -114,6 +118,14 @@ export class MemoryCameraController implements CameraController {
     this.disposed = true;
     this.isInitialized = false;
     this.isRecording = false;
+  }
+  onFailure(listener: (error: Error) => void): () => void {
+    this.failureListeners.add(listener);
+    return () => this.failureListeners.delete(listener);
+  }
+  /** Plays a camera that breaks down after it was opened. */
+  fail(error = new Error('camera - failed')): void {
+    for (const listener of [...this.failureListeners]) listener(error);
   }
 }
 

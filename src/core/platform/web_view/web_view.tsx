@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { createPreferencesStore } from '../preferences/preferences';
-import { permissionGuardScript, type PlatformWebViewProps, type WebViewController, type WebViewDataCleaner } from './web_view_port';
+import { isPermittedPage, permissionGuardScript, type PlatformWebViewProps, type WebViewController, type WebViewDataCleaner } from './web_view_port';
 import { WebStorageClearMarker, storageClearScript } from './web_storage_clear_marker';
 
 /** Set by `clearWebStorage` and kept across restarts (see `WebStorageClearMarker`). */
@@ -20,6 +20,8 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
     }),
     [],
   );
+  // location is on only while the page on screen lies on a permitted host
+  const [pageAddress, setPageAddress] = useState(props.source.uri);
   // the first page waits until the stored marker is read
   const [markerRead, setMarkerRead] = useState(storageClearMarker.isLoaded);
   useEffect(() => {
@@ -31,7 +33,11 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
   const beforeContent = permissionGuardScript(permittedHosts) + (marker ? storageClearScript(marker) : '');
   const track = (event: { nativeEvent: WebViewNavigation }) => {
     canGoBack.current = event.nativeEvent.canGoBack;
+    setPageAddress(event.nativeEvent.url);
   };
+  // the web view grants camera, microphone and location itself only to pages of these hosts
+  // (its permission handler, patched in patches/); the guard script is the second line
+  const nativePermissions = { permittedHosts } as object;
   return (
     <WebView
       ref={view}
@@ -44,13 +50,17 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
       sharedCookiesEnabled
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
-      geolocationEnabled
+      geolocationEnabled={isPermittedPage(pageAddress, permittedHosts)}
+      {...nativePermissions}
       setSupportMultipleWindows={false}
       applicationNameForUserAgent={applicationNameForUserAgent ?? ''}
       injectedJavaScriptBeforeContentLoaded={beforeContent}
+      // in every frame, at the start of its document, before the frame's own scripts
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly={false}
       onShouldStartLoadWithRequest={(request) => shouldStartLoad(request.url)}
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
+        setPageAddress(state.url);
       }}
       onLoadStart={(event) => {
         track(event);

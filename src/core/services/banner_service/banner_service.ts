@@ -54,12 +54,20 @@ export class BannerService {
     this.show('noInternet', this.localization.localizations.cantConnectToInternet);
   }
 
-  showInfoBanner(text: string, onTap?: () => void): void {
-    this.lastEntryId = this.show('info', text, onTap);
+  /** Returns the banner's id for `dismissBanner` (none when no host shows banners yet). */
+  showInfoBanner(text: string, onTap?: () => void): number | undefined {
+    const id = this.show('info', text, onTap);
+    this.lastEntryId = id ?? this.lastEntryId;
+    return id;
   }
 
   showCheckCircleBanner(text: string, onTap?: () => void): void {
-    this.lastEntryId = this.show('success', text, onTap);
+    this.lastEntryId = this.show('success', text, onTap) ?? this.lastEntryId;
+  }
+
+  /** Slides out a banner shown before, before its time is up; nothing when it is gone already. */
+  dismissBanner(id: number): void {
+    this.host?.dismiss(id);
   }
 
   /** A tap on an information or success banner. */
@@ -72,7 +80,7 @@ export class BannerService {
 
   private show(kind: BannerKind, text: string, onTap?: () => void): number | undefined {
     // before the root view exists there is no host and the banner is dropped
-    if (!this.host) return this.lastEntryId;
+    if (!this.host) return undefined;
     const entry: BannerEntry = { id: this.nextId++, kind, text, durationMs: bannerDurationsMs[kind], onTap };
     this.host.show(entry);
     return entry.id;

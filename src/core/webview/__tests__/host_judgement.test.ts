@@ -14,6 +14,9 @@ const club: WebClub = {
   appAdminHost: 'admin.fcn-app.dk',
   loginUrlForPellisto: 'https://fcn.pellisto.com/login',
 };
+// a web shop under a public suffix of two labels, and one on a shared hosting suffix
+const ukClub: WebClub = { host: 'https://api.fcn.co.uk/api', shop: 'https://www.shop.fcn.co.uk/home' };
+const hostedClub: WebClub = { host: 'https://api.fcn-app.dk/api', shop: 'https://fcn.github.io/shop' };
 // the local fake's form: hosts are IP literals with ports and paths
 const localClub: WebClub = {
   host: 'http://127.0.0.1:4400/shop/fcn',
@@ -65,6 +68,13 @@ const table: [string, WebClub, boolean, boolean, boolean][] = [
   ['javascript:alert(1)//shop.fcn.dk', club, false, false, false],
   ['fanapp://admin.fcn-app.dk/x', club, false, false, false],
   ['', club, false, false, false],
+  ['https://shop.fcn.co.uk/basket', ukClub, true, false, true],
+  ['https://fcn.co.uk/', ukClub, true, false, true],
+  ['https://evil.co.uk/', ukClub, false, false, false],
+  ['https://co.uk/', ukClub, false, false, false],
+  ['https://fcn.github.io/shop/basket', hostedClub, true, false, true],
+  ['https://evil.github.io/', hostedClub, false, false, false],
+  ['https://github.io/', hostedClub, false, false, false],
   ['http://[0:0::1]:4400/admin/fcn/page', localClub, true, true, true],
   ['http://[::2]:4400/admin/fcn/page', localClub, false, false, false],
   ['http://0x7f.0.0.1:4400/webshop/fcn/', localClub, true, false, true],
@@ -110,5 +120,44 @@ describe('hostOfAddress', () => {
     ['not an address', ''],
   ])('%s is loaded from %s', (address, host) => {
     expect(hostOfAddress(address)).toBe(host);
+  });
+});
+
+describe('the guard script against a page that works around it', () => {
+  /** A page's world with the browser's types; gives what each way of asking for the camera and location ends in. */
+  async function asks(address: string): Promise<string[]> {
+    const url = new FullUrl(address);
+    const camera = async () => 'stream';
+    class MediaDevices {}
+    Object.defineProperty(MediaDevices.prototype, 'getUserMedia', { value: camera, writable: true, configurable: true });
+    class Geolocation {}
+    Object.defineProperty(Geolocation.prototype, 'getCurrentPosition', { value: (ok: (p: string) => void) => ok('here'), writable: true, configurable: true });
+    class Navigator {}
+    const navigator = Object.assign(new Navigator(), { mediaDevices: new MediaDevices(), geolocation: new Geolocation() });
+    const context = { location: { protocol: url.protocol, hostname: url.hostname }, navigator, DOMException: Error, self: { MediaDevices, Geolocation, Navigator } };
+    runInNewContext(permissionGuardScript(['fcn.dk']), context);
+    const tries = [
+      'navigator.mediaDevices.getUserMedia({ video: true })',
+      'MediaDevices.prototype.getUserMedia.call(navigator.mediaDevices, { video: true })',
+      '(delete navigator.mediaDevices.getUserMedia, navigator.mediaDevices.getUserMedia({ video: true }))',
+      '(navigator.mediaDevices.getUserMedia = camera, navigator.mediaDevices.getUserMedia({ video: true }))',
+      'new Promise((ok, fail) => Geolocation.prototype.getCurrentPosition.call(navigator.geolocation, ok, fail))',
+    ];
+    return Promise.all(
+      tries.map((code) =>
+        (runInNewContext(code, { ...context, ...context.self, camera }) as Promise<string>).then(
+          (value) => value,
+          () => 'refused',
+        ),
+      ),
+    );
+  }
+
+  it('refuses every way on a page of another host', async () => {
+    expect(await asks('https://evil.example/')).toEqual(['refused', 'refused', 'refused', 'refused', 'refused']);
+  });
+
+  it("leaves the browser's own functions to a page of the club", async () => {
+    expect(await asks('https://shop.fcn.dk/')).toEqual(['stream', 'stream', 'stream', 'stream', 'here']);
   });
 });

@@ -95,6 +95,16 @@ describe('address helpers', () => {
     ['shop.fcn.dk', 'fcn.dk'],
     ['localhost', 'localhost'],
     ['http://127.0.0.1:4400/webshop/fcn', '127.0.0.1'],
+    // the registrable domain by the public-suffix list, not the last two labels
+    ['https://www.shop.fcn.co.uk/home', 'fcn.co.uk'],
+    ['shop.fcn.com.au', 'fcn.com.au'],
+    ['https://WWW.Shop.FCN.DK./x', 'fcn.dk'],
+    // a shared hosting suffix (the list's private section): only the shop's own host
+    ['https://fcn.github.io/shop', 'fcn.github.io'],
+    ['https://www.shop.fcn.github.io/', 'shop.fcn.github.io'],
+    // a host that is itself a public suffix has no base domain
+    ['https://co.uk/', ''],
+    ['https://github.io/', ''],
   ])('extractBaseDomain(%j) is %j', (text, base) => {
     expect(extractBaseDomain(text)).toBe(base);
   });

@@ -25,8 +25,20 @@ describe('the e-ID hand-over', () => {
     ['intent://appswitch.mitid.dk/start#Intent;scheme=https;end', undefined],
     [`intent://x#Intent;scheme=https;S.note=package=${MITID_PACKAGE_ID};package=com.other;end`, undefined],
     [`intent://x#Intent;scheme=javascript:alert(1)//;package=${MITID_PACKAGE_ID};end`, undefined],
+    // only the e-ID service's (and its broker's) https pages and the e-ID app's own scheme
     ['https://netseidbroker.dk/appswitchmitid?x=1', 'https://netseidbroker.dk/appswitchmitid?x=1'],
-    ['mitid://StartAppSwitch', undefined],
+    ['https://pp.netseidbroker.dk/appswitchmitid?x=1', 'https://pp.netseidbroker.dk/appswitchmitid?x=1'],
+    ['https://netseidbroker.dk.evil.example/appswitchmitid', undefined],
+    ['https://appswitch.mitid.dk/appswitchmitid?x=1', 'https://appswitch.mitid.dk/appswitchmitid?x=1'],
+    ['https://appswitch.mitid.dk@evil.example/appswitchmitid', undefined],
+    ['https://mitid.dk.evil.example/appswitchmitid', undefined],
+    ['http://appswitch.mitid.dk/appswitchmitid', undefined],
+    ['mitid://StartAppSwitch', 'mitid://StartAppSwitch'],
+    [`intent://clubs/other/main#Intent;scheme=fanapp;package=${MITID_PACKAGE_ID};end`, undefined],
+    [`intent://4512345678#Intent;scheme=tel;package=${MITID_PACKAGE_ID};end`, undefined],
+    [`intent://appswitch.mitid.dk/start#Intent;scheme=http;package=${MITID_PACKAGE_ID};end`, undefined],
+    [`intent://evil.example/mitid#Intent;scheme=https;package=${MITID_PACKAGE_ID};end`, undefined],
+    [`intent://start?id=1#Intent;scheme=mitid;package=${MITID_PACKAGE_ID};end`, 'mitid://start?id=1'],
   ])('%s hands over %s', (address, target) => {
     expect(mitIdHandOver(address)).toBe(target);
   });
@@ -74,6 +86,7 @@ describe('WebViewUrl with an e-ID app switch', () => {
 
   it.each([
     ['an intent of another app', true, OTHER_INTENT],
+    ['an intent to another scheme', true, `intent://clubs/other/main#Intent;scheme=fanapp;package=${MITID_PACKAGE_ID};end`],
     ['a phone without the e-ID app', false, OWN_INTENT],
   ])('offers the store page for %s, still reporting the page start', async (_n, installed, address) => {
     const t = await setup(installed);

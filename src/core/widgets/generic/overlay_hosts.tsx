@@ -2,6 +2,7 @@ import React, { createContext, useContext, useEffect, useRef, useState } from 'r
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { holdFocusIn } from './dialog_focus';
 import type { DialogService, OverlayEntry, PageService, SheetService } from './overlay_service';
+import { PageErrorBoundary } from './page_error_boundary';
 
 type AnyOverlayService = DialogService | SheetService | PageService;
 
@@ -38,14 +39,30 @@ export function useOverlayBack(handler: () => boolean): void {
   }, [place]);
 }
 
-function OverlayContent(props: { service: AnyOverlayService; entry: OverlayEntry }): React.ReactNode {
-  const { service, entry } = props;
+/**
+ * The content of one overlay inside its own error boundary: a render error shows the failure page
+ * (a page) or the failure text (a dialog, a sheet) in its place, whose button closes the overlay;
+ * everything else keeps running.
+ */
+function OverlayContent(props: { service: AnyOverlayService; entry: OverlayEntry; kind: 'dialog' | 'sheet' | 'page' }): React.ReactNode {
+  const { service, entry, kind } = props;
   const [place] = useState<OverlayPlace>(() => ({ service, id: entry.id }));
+  const closeFailed = () => {
+    service.close(entry.id);
+    return true;
+  };
   return (
     <OverlayPlaceContext.Provider value={place}>
-      {entry.content((value) => service.close(entry.id, value))}
+      <PageErrorBoundary pageName={`${kind} overlay`} onBack={closeFailed} inOverlay={kind !== 'page'}>
+        <OverlayBody entry={entry} close={(value) => service.close(entry.id, value)} />
+      </PageErrorBoundary>
     </OverlayPlaceContext.Provider>
   );
+}
+
+/** Builds the overlay's content inside the boundary, so that a throwing content function is caught too. */
+function OverlayBody(props: { entry: OverlayEntry; close: (value?: unknown) => void }): React.ReactNode {
+  return props.entry.content(props.close);
 }
 
 /** One open dialog; the newest one holds the keyboard focus (web). */
@@ -70,7 +87,7 @@ function DialogView(props: { service: DialogService; entry: OverlayEntry; isTop:
         onPress={() => (entry.dismissible ? service.close(entry.id) : undefined)}
       />
       <View ref={box} style={styles.dialog} accessibilityRole="alert">
-        <OverlayContent service={service} entry={entry} />
+        <OverlayContent service={service} entry={entry} kind="dialog" />
       </View>
     </View>
   );
@@ -106,7 +123,7 @@ export function SheetHost(props: { service: SheetService; children?: React.React
             onPress={() => (entry.dismissible ? props.service.close(entry.id) : undefined)}
           />
           <ScrollView style={styles.sheet} contentContainerStyle={styles.sheetContent} bounces={false}>
-            <OverlayContent service={props.service} entry={entry} />
+            <OverlayContent service={props.service} entry={entry} kind="sheet" />
           </ScrollView>
         </View>
       ))}
@@ -148,7 +165,7 @@ export function PageHost(props: { service: PageService; children?: React.ReactNo
       {entries.map((entry, i) => (
         <View key={entry.id} style={StyleSheet.absoluteFill} pointerEvents={i === entries.length - 1 ? 'box-none' : 'none'}>
           <PageTransition>
-            <OverlayContent service={props.service} entry={entry} />
+            <OverlayContent service={props.service} entry={entry} kind="page" />
           </PageTransition>
         </View>
       ))}

@@ -115,12 +115,38 @@ describe('EditCustomerCubit', () => {
     expect(valueOf(t.cubit, 'email')).toBe('anna@example.dk');
   });
 
+  it.each([
+    ['a malformed address', 'anna@example', true, ErrorType.emailError],
+    ['a valid address', 'anna@example.com', false, undefined],
+    ['no address yet (judged once edited)', '', false, undefined],
+  ])('checks the stored e-mail when the form opens: %s', async (_n, stored, hasError, errorType) => {
+    const t = setup({ address: [{ field: 'email', value: stored }, { field: 'firstname', value: 'Anna' }] });
+    await t.cubit.init();
+    t.cubit.startEditing();
+    expect([main(t.cubit).isEditing, main(t.cubit).hasError, main(t.cubit).errorType]).toEqual([true, hasError, errorType]);
+  });
+
+  it('runs one save at a time and marks it while it runs', async () => {
+    const t = setup();
+    let answer: (value: Either<Failure, void>) => void = () => {};
+    t.deps.updateProfile.call.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await t.cubit.init();
+    t.cubit.startEditing();
+    const first = t.cubit.updateUser(main(t.cubit).fields);
+    expect(main(t.cubit).isSaving).toBe(true);
+    await t.cubit.updateUser(main(t.cubit).fields);
+    expect(t.deps.updateProfile.call).toHaveBeenCalledTimes(1);
+    answer(right(undefined));
+    await first;
+    expect([main(t.cubit).isSaving, main(t.cubit).isEditing]).toEqual([false, false]);
+  });
+
   it('keeps the form with "Account update failed" when the save is refused', async () => {
     const t = setup({ update: left(new MyProfileUpdateFailure()) });
     await t.cubit.init();
     t.cubit.startEditing();
     await t.cubit.updateUser(main(t.cubit).fields);
-    expect([main(t.cubit).isEditing, main(t.cubit).hasError, main(t.cubit).errorType]).toEqual([true, true, ErrorType.updateFailed]);
+    expect([main(t.cubit).isEditing, main(t.cubit).hasError, main(t.cubit).errorType, main(t.cubit).isSaving]).toEqual([true, true, ErrorType.updateFailed, false]);
     expect(t.deps.log.w).toHaveBeenCalledWith('Error updating profile', new MyProfileUpdateFailure());
   });
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { DecimalTextInputFormatter } from '@/core/formatters/decimal_text_input_formatter';
@@ -41,7 +41,13 @@ export function AddressEditField(props: AddressEditFieldProps): React.JSX.Elemen
   const theme = useAppTheme();
   const texts = useAppLocalizations();
   const sheets = useService(SheetService);
-  const { field, onChange } = props;
+  const { field } = props;
+  // "Field empty" shows once the field was changed, not for a value stored empty
+  const [edited, setEdited] = useState(false);
+  const onChange = (value: boolean | string | undefined) => {
+    setEdited(true);
+    props.onChange(value);
+  };
   const key = `address_${field.field}`;
   const text = typeof field.value === 'string' ? field.value : '';
   const input = (extra: Partial<React.ComponentProps<typeof TextInput>>) => (
@@ -54,7 +60,7 @@ export function AddressEditField(props: AddressEditFieldProps): React.JSX.Elemen
         style={[theme.textStyles.appTextP1, styles.input]}
         {...extra}
       />
-      {field.type === ShopAddressFieldType.string && field.required && text === '' ? (
+      {field.type === ShopAddressFieldType.string && field.required && edited && text === '' ? (
         <Text style={styles.error}>{texts.fieldEmpty}</Text>
       ) : null}
     </View>

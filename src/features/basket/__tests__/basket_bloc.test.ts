@@ -111,6 +111,7 @@ describe('the basket state machine', () => {
     ['EUR', 'EUR', [[1.15, 7], [0.35, 3]], 9.1],
     ['JPY (no decimals)', 'JPY', [[150, 3], [99, 2]], 648],
     ['a line without a price', 'DKK', [[19.95, 2], [undefined, 5]], 39.9],
+    ['a first line without a price in a currency without decimals', 'JPY', [[undefined, 1], [150, 3]], 450],
   ])('totals in whole minor units: %s', async (_name, currency, priced, total) => {
     const h = harness();
     let id = 1;

@@ -18,6 +18,7 @@ import {
   OrvOrderPayment,
   PayWithSavedCard,
   PayWithSavedCardParams,
+  OrderRefusedFailure,
   PaymentUnconfirmedFailure,
   WriteBasketList,
   readBasketStamp,
@@ -224,5 +225,37 @@ describe('the order and its payments', () => {
     h.http.on('POST', SAVED_CARD, answer);
     expect(await h.payWithSavedCard.call(new PayWithSavedCardParams(7001, 31))).toEqual(expected);
     expect(h.http.sent[0].body ?? '').toBe('');
+  });
+
+  it.each([
+    ['400', false, { status: 400, bodyText: JSON.stringify({ error: 'The card was declined', errorCode: 5005 }) }],
+    ['402', false, { status: 402 }],
+    ['409', false, { status: 409, bodyText: JSON.stringify({ error: 'Already paid', errorCode: 5006 }) }],
+    ['500', true, { status: 500, bodyText: JSON.stringify({ error: 'Internal error' }) }],
+    ['502 from a gateway', true, { status: 502, bodyText: '<html>Bad Gateway</html>' }],
+    ['503 from a gateway', true, { status: 503, bodyText: '<html>Service Unavailable</html>' }],
+    ['504 from a gateway', true, { status: 504 }],
+    ['a dropped connection', true, new Error('socket hang up')],
+    ['an unreadable 200', true, { status: 200, bodyText: '{"id": 80' }],
+  ])('a saved card answered with %s fails, its outcome unknown: %s', async (_name, unknown, answer) => {
+    const h = await harness();
+    h.http.on('POST', SAVED_CARD, answer);
+    const paid = await h.payWithSavedCard.call(new PayWithSavedCardParams(7001, 31));
+    expect(paid.isLeft).toBe(true);
+    expect(paid.value instanceof PaymentUnconfirmedFailure).toBe(unknown);
+  });
+
+  it.each([
+    ['a refusal (409)', { status: 409, bodyText: JSON.stringify({ error: 'Not enough stock', errorCode: 5003 }) }, true],
+    ['a refusal (400)', { status: 400, bodyText: JSON.stringify({ error: 'The order holds an unknown item', errorCode: 5002 }) }, true],
+    ['a server error', { status: 503, bodyText: '<html>Service Unavailable</html>' }, false],
+    ['no connection', new Error('connect ECONNREFUSED'), false],
+    ['201 without a body', { status: 201 }, false],
+  ])('an order answered with %s is a refusal: %s', async (_name, answer, refused) => {
+    const h = await harness();
+    h.http.on('POST', ORDER, answer);
+    const created = await h.createOrder.call([line(11, 1)]);
+    expect(created.isLeft).toBe(true);
+    expect(created.value instanceof OrderRefusedFailure).toBe(refused);
   });
 });

@@ -2,7 +2,6 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import React from 'react';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { Container } from '@/core/di/container';
-import { ServerFailure } from '@/core/error/failures';
 import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { BannerService } from '@/core/services/banner_service/banner_service';
@@ -11,7 +10,7 @@ import { KioskItem } from '@/core/services/openapi/shop/kiosk_models';
 import { left, right } from '@/core/utils/either';
 import { SheetService } from '@/core/widgets/generic/overlay_service';
 import { ContainerProvider } from '@/di/container_context';
-import { AddBasketItem, BasketBloc, BasketPage, CreateOrderEvent, OrvOrder, OrvOrderPayment, Payment, PaymentSuccess } from '..';
+import { AddBasketItem, BasketBloc, BasketPage, CreateOrderEvent, OrderRefusedFailure, OrvOrder, OrvOrderPayment, Payment, PaymentSuccess } from '..';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
 
@@ -23,7 +22,7 @@ function setup(options: { orderRefused?: boolean } = {}) {
     { call: async () => right(stored) as never },
     { call: async (lines: readonly unknown[]) => ((stored = [...lines]), right(true)) as never },
     { call: async () => ((stored = []), right(true)) as never },
-    { call: async () => (options.orderRefused ? left(new ServerFailure()) : right(new OrvOrder(7001, 'A-17'))) as never },
+    { call: async () => (options.orderRefused ? left(new OrderRefusedFailure()) : right(new OrvOrder(7001, 'A-17'))) as never },
     ok(new OrvOrderPayment(7001, 'A-17', 8001, 'https://pay.example/1', 'https://s/app/success/', 'https://s/app/failure/')),
     ok(true),
     { e: jest.fn() },
@@ -65,6 +64,16 @@ describe('the basket page', () => {
     expect(screen.getByTestId('basket_item_quantity_41').props.children).toBe(2);
   });
 
+  it('the total is in the currency of the first line with a price, not the device country\'s', async () => {
+    const t = setup();
+    // the device is in the United States; the kiosk prices in kroner
+    await t.bloc.add(new AddBasketItem(new KioskItem({ id: 41, name: 'Programme' }), 1));
+    await t.bloc.add(new AddBasketItem(item(11, 55), 1));
+    await t.show();
+    expect(t.bloc.state.currency).toBe('DKK');
+    expect(screen.getByTestId('basket_total').props.children).toBe('55,00 kr.');
+  });
+
   it.each([
     ['the web payment', -1, 'PaymentRoute', Payment],
     ['a saved card', 31, 'PaymentSuccessRoute', PaymentSuccess],
@@ -72,8 +81,10 @@ describe('the basket page', () => {
     const t = setup();
     await t.bloc.add(new AddBasketItem(item(11, 10), 1));
     await t.show();
+    const states: unknown[] = [];
+    t.bloc.listen((state) => states.push(state));
     await t.bloc.add(new CreateOrderEvent(cardId));
-    await waitFor(() => expect(t.bloc.state).toBeInstanceOf(next));
+    await waitFor(() => expect(states.some((state) => state instanceof next)).toBe(true));
     expect(t.navigation.push).toHaveBeenCalledTimes(1);
     expect(String(t.navigation.push.mock.calls[0][0])).toBe(route);
     expect(t.navigation.push.mock.calls[0][1]).toBe('basket-stack');

@@ -143,6 +143,14 @@ describe('shop home items as elements', () => {
   ])('%s fails', (_name, json, error) => {
     expect(() => map(json)).toThrow(error);
   });
+
+  it('keeps a voucher whose expiry cannot be read, without its expiry, and logs it', () => {
+    const warnings: string[] = [];
+    const json = { voucher: { id: 12, header: 'Beer', teaser: 'Claim', description: 'Free', expireDatetime: '31.12.2030' } };
+    const element = HomescreenDataSourceMapperShop.mapShopToElement(HomescreenItem.fromJson(json), { w: (message) => warnings.push(message) });
+    expect(element.toJson()).toEqual(new VoucherEntity(12, 'Beer', 'Claim', 'Free', '').toJson());
+    expect(warnings).toEqual([expect.stringContaining('voucher 12 - unreadable expireDatetime')]);
+  });
 });
 
 const adminFeed = [

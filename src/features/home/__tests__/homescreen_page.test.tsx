@@ -24,6 +24,7 @@ import { decideFeedLink } from '../domain/feed_links';
 import { HomescreenBloc } from '../presentation/bloc/homescreen_bloc';
 import { Loaded, Loading } from '../presentation/bloc/homescreen_state';
 import { HomescreenPage, shouldShowFancam } from '../presentation/pages/homescreen_page';
+import { FakeScreenNavigation } from './fake_screen_navigation';
 
 // the voucher card's own claim flow has its tests; here only what the page hands it counts
 jest.mock('@/core/widgets/voucher/voucher_card', () => {
@@ -50,7 +51,7 @@ class FakeAuthentication extends BlocBase<AuthenticationState> {
 const match = (id: number, backgroundImage?: string, startTime = DateTime.utc(2030, 5, 17, 18)) =>
   new EventEntity({ id, title: `Match ${id}`, startTime, venue: 'Arena', backgroundImage, url: `https://club.example/events/${id}` });
 
-async function show(elements: HomescreenElement[], state: AuthenticationState = new Authenticated(demoClub())) {
+async function show(elements: HomescreenElement[], state: AuthenticationState = new Authenticated(demoClub()), screenNavigation?: FakeScreenNavigation) {
   const c = new Container();
   const log = new LogService(new RecordingCrashReporter(), false);
   const banners = { showErrorBanner: jest.fn(), showCheckCircleBanner: jest.fn() };
@@ -71,11 +72,12 @@ async function show(elements: HomescreenElement[], state: AuthenticationState = 
   c.registerShared(UrlLauncherToken, () => launcher as never);
   c.registerShared(OneTimeTokenSourceToken, () => ({ call: jest.fn() }) as never);
   c.registerShared(WebPageService, () => pages as never);
-  await render(
+  const page = (
     <ContainerProvider container={c}>
       <HomescreenPage title="Home" bannerService={banners as unknown as BannerService} />
-    </ContainerProvider>,
+    </ContainerProvider>
   );
+  await render(screenNavigation ? screenNavigation.wrap(page) : page);
   await screen.findByTestId('homescreen_feed');
   return { banners, launcher, pages, getList, navigation, pageService };
 }
@@ -131,6 +133,20 @@ describe('the home page', () => {
     const { pageService } = await show([match(1, undefined, soon)], new Authenticated(demoClub({ videoRecorder: new VideoRecorderObject(15, 'u', 'i', 30) })));
     await fireEvent.press(screen.getByTestId('fancam_button'));
     expect(pageService.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the feed again each time the tab comes back', async () => {
+    const screenNavigation = new FakeScreenNavigation();
+    const { getList } = await show([new OpeningHoursEntity('Opening hours', '', '')], undefined, screenNavigation);
+    expect(getList.call).toHaveBeenCalledTimes(1);
+    for (const times of [2, 3]) {
+      await act(async () => {
+        screenNavigation.blur();
+        screenNavigation.focus();
+      });
+      await screen.findByTestId('homescreen_feed');
+      expect(getList.call).toHaveBeenCalledTimes(times);
+    }
   });
 
   it('draws the opening hours with their defaults while no club is held', async () => {

@@ -10,6 +10,13 @@ import { demoClub } from '@/models/__tests__/demo_club';
 import { SpinningCode } from '../presentation/widgets/gate_code/gate_code';
 import { PeriodcardQrCard } from '../presentation/widgets/periodcard_qr_card';
 import { SeasoncardQrCard } from '../presentation/widgets/seasoncard_qr_card';
+import { WalletSeasoncardCard } from '../presentation/widgets/seasoncard_list_card';
+import { LendOutCubit } from '../presentation/widgets/lent_out/lend_out_cubit';
+import { WalletBloc } from '../presentation/bloc/wallet_bloc';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
+import { LogService } from '@/core/services/log/log_service';
+import { SheetHost } from '@/core/widgets/generic/overlay_hosts';
+import { DialogService, SheetService } from '@/core/widgets/generic/overlay_service';
 
 function container(club: Record<string, unknown> | undefined) {
   const c = new Container();
@@ -155,5 +162,40 @@ describe('the period code card', () => {
     expect(screen.queryByTestId('gate_code_qr')).toBeNull();
     expect(screen.getByText('Youth pass')).toBeTruthy();
     expect(screen.getByText('Sam')).toBeTruthy();
+  });
+});
+
+describe('a code that cannot be drawn', () => {
+  afterEach(async () => {
+    await cleanup();
+  });
+
+  it.each([
+    ['an empty code', { qrcode: '' }],
+    ['a code beyond a QR code\'s capacity', { qrcode: 'Q'.repeat(8000) }],
+    ['a bar code Code 128 cannot carry', { barcode: 'Ærø' }],
+  ])('a season card with %s opens its sheet from the list, without the code, and logs it', async (_name, fields) => {
+    const c = container({ enabledBarcode: true });
+    const sheets = new SheetService();
+    const crash = new RecordingCrashReporter();
+    const log = new LogService(crash, false);
+    c.registerShared(SheetService, () => sheets);
+    c.registerShared(DialogService, () => new DialogService());
+    c.registerShared(LogService, () => log);
+    c.registerShared(WalletBloc, () => ({ add: jest.fn(async () => {}) }) as unknown as WalletBloc);
+    c.registerPerRequest(LendOutCubit, () => new LendOutCubit({} as never, {} as never, c.get(AppLocalizationService), log));
+    await render(
+      <ContainerProvider container={c}>
+        <SheetHost service={sheets}>
+          <WalletSeasoncardCard card={SeasonCard.fromJson({ ...base, ...fields })} seasonName="Season 2030" />
+        </SheetHost>
+      </ContainerProvider>,
+    );
+    await fireEvent.press(screen.getByTestId('seasoncard_list_card_7'));
+    expect(await screen.findByTestId('seasoncard_qr_card_7')).toBeTruthy();
+    expect(screen.queryByTestId('gate_code_qr')).toBeNull();
+    expect(screen.queryByTestId('gate_code_barcode')).toBeNull();
+    expect(within(screen.getByTestId('seasoncard_qr_card_7')).getByText('Season 2030')).toBeTruthy();
+    expect(crash.logs.filter((line) => line.startsWith('gate code - '))).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
@@ -7,7 +7,10 @@ import { Container } from '@/core/di/container';
 import { FullBrightness, MemoryBrightness } from '@/core/platform/brightness/brightness_port';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { ProductList } from '@/core/services/openapi/shop/wallet_models';
-import { SheetService } from '@/core/widgets/generic/overlay_service';
+import { PageService, SheetService } from '@/core/widgets/generic/overlay_service';
+import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
+import { FocusNavigation } from '@/core/router/__tests__/focus_navigation';
+import { LogService } from '@/core/services/log/log_service';
 import { ContainerProvider } from '@/di/container_context';
 import { demoClub } from '@/models/__tests__/demo_club';
 import { WalletBloc } from '../presentation/bloc/wallet_bloc';
@@ -26,6 +29,9 @@ const list = ProductList.fromJson({
   ],
 });
 
+/** Lets the carousel draw what follows its first card (the neighbours and the dots). */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 function harness(state: WalletState) {
   const c = new Container();
   const wallet = { state, listen: () => () => {}, add: jest.fn(async () => {}) };
@@ -37,7 +43,9 @@ function harness(state: WalletState) {
   c.registerShared(AuthenticationBloc, () => ({ state: { config: demoClub() }, listen: () => () => {} }) as unknown as AuthenticationBloc);
   c.registerShared(SheetService, () => new SheetService());
   c.registerShared(FullBrightness, () => new FullBrightness(port));
-  return { c, wallet, navigation, port };
+  const crash = new RecordingCrashReporter();
+  c.registerShared(LogService, () => new LogService(crash, false));
+  return { c, wallet, navigation, port, crash };
 }
 
 describe('the tickets pages', () => {
@@ -91,7 +99,8 @@ describe('the tickets pages', () => {
   });
 
   it.each([
-    ['a loaded event: one card per ticket, full brightness', new Loaded(list), '1', ['ticket_card_11', 'ticket_card_12', 'ticket_card_13']],
+    // the carousel mounts the card in view and its neighbour; the dots count all three
+    ['a loaded event: its first cards, full brightness', new Loaded(list), '1', ['ticket_card_11', 'ticket_card_12']],
     ['an unknown event: Not found', new Loaded(list), '9', []],
     ['a failed load keeps the spinner', new WalletError(), '1', []],
     ['a running load keeps the spinner', new Loading(), '1', []],
@@ -102,10 +111,12 @@ describe('the tickets pages', () => {
         <WalletTicketsDetailPage params={{ eventId }} />
       </ContainerProvider>,
     );
+    await nextFrame();
     expect(screen.queryAllByTestId(/^ticket_card_/).map((card) => card.props.testID)).toEqual(cards);
     expect(screen.queryByText('Not found') !== null).toBe(name.includes('Not found'));
     expect(screen.queryByTestId('ticket_detail_spinner') !== null).toBe(name.includes('spinner'));
     expect(h.port.level).toBe(cards.length > 0 ? 1 : undefined);
+    if (cards.length > 0) expect(screen.getAllByTestId(/^carousel_dot/)).toHaveLength(3);
     await cleanup();
     if (cards.length > 0) expect(h.port.calls).toEqual(['set 1', 'restore']);
   });
@@ -120,9 +131,10 @@ describe('the code card carousel', () => {
     const c = new Container();
     await render(
       <ContainerProvider container={c}>
-        <QrCardCarousel cards={[<View key="a" />, <View key="b" />, <View key="c" />]} />
+        <QrCardCarousel count={3} renderCard={(index) => <View key={index} />} />
       </ContainerProvider>,
     );
+    await nextFrame();
     const dots = () => screen.getAllByTestId(/^carousel_dot/).map((dot) => dot.props.testID);
     expect(dots()).toEqual(['carousel_dot_active', 'carousel_dot', 'carousel_dot']);
     const pages = screen.getByTestId('qr_card_carousel_pages');
@@ -132,5 +144,86 @@ describe('the code card carousel', () => {
     await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: -width, y: 0 } } });
     expect(dots()).toEqual(['carousel_dot_active', 'carousel_dot', 'carousel_dot']);
+  });
+
+  it('mounts only the card in view and its neighbours; swiping far mounts the cards there', async () => {
+    // frames run when the test says so, however long the first render takes
+    const frames: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const runFrames = () => act(async () => frames.splice(0).forEach((callback) => callback(0)));
+    const c = new Container();
+    const built: number[] = [];
+    await render(
+      <ContainerProvider container={c}>
+        <QrCardCarousel
+          count={100}
+          renderCard={(index) => {
+            built.push(index);
+            return <View key={index} testID={`card_${index}`} />;
+          }}
+        />
+      </ContainerProvider>,
+    );
+    const mounted = () => screen.queryAllByTestId(/^card_/).map((card) => card.props.testID);
+    // the first frame holds the card in view alone, without the dots
+    expect(mounted()).toEqual(['card_0']);
+    expect(screen.queryAllByTestId(/^carousel_dot/)).toHaveLength(0);
+    await runFrames();
+    raf.mockRestore();
+    expect(mounted()).toEqual(['card_0', 'card_1']);
+    expect(screen.getAllByTestId(/^carousel_dot/)).toHaveLength(100);
+    expect(new Set(built)).toEqual(new Set([0, 1]));
+    const width = screen.getByTestId('carousel_page_0').props.style.width as number;
+    await fireEvent.scroll(screen.getByTestId('qr_card_carousel_pages'), { nativeEvent: { contentOffset: { x: 50 * width, y: 0 } } });
+    expect(mounted()).toEqual(['card_49', 'card_50', 'card_51']);
+    // the space of the cards not mounted keeps every card at its place
+    expect(screen.getByTestId('carousel_space_before').props.style.width).toBe(49 * width);
+    expect(screen.getByTestId('carousel_space_after').props.style.width).toBe(48 * width);
+  });
+});
+
+describe('the codes of an event\'s tickets', () => {
+  afterEach(async () => {
+    await cleanup();
+  });
+
+  it.each([
+    ['an empty code', ''],
+    ['a code beyond a QR code\'s capacity', 'X'.repeat(8000)],
+  ])('a ticket with %s shows without its code next to a good one, and the failure is logged', async (_name, qrcode) => {
+    const event = { id: 4, name: 'Final', tickets: [{ ...ticket(41), qrcode }, ticket(42)] };
+    const h = harness(new Loaded(ProductList.fromJson({ events: [event] })));
+    await render(
+      <ContainerProvider container={h.c}>
+        <WalletTicketsDetailPage params={{ eventId: '4' }} />
+      </ContainerProvider>,
+    );
+    await nextFrame();
+    expect(screen.getByTestId('ticket_card_41')).toBeTruthy();
+    expect(within(screen.getByTestId('ticket_card_41')).queryByTestId('gate_code_qr')).toBeNull();
+    expect(within(screen.getByTestId('ticket_card_42')).getByTestId('gate_code_qr').props.accessibilityLabel).toBe('QR-42-ABCDEFGH');
+    expect(h.crash.logs.filter((line) => line.startsWith('gate code - no QR code'))).toHaveLength(1);
+  });
+
+  it('full brightness only while the ticket page is on screen: another tab or a page over it gives it back', async () => {
+    const h = harness(new Loaded(list));
+    const pages = new PageService();
+    h.c.registerShared(PageService, () => pages);
+    const focus = new FocusNavigation(true);
+    await render(<ContainerProvider container={h.c}>{focus.wrap(<WalletTicketsDetailPage params={{ eventId: '1' }} />)}</ContainerProvider>);
+    expect(h.port.level).toBe(1);
+    await act(async () => focus.blur());
+    expect(h.port.level).toBeUndefined();
+    await act(async () => focus.focus());
+    expect(h.port.level).toBe(1);
+    let page: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      page = pages.show(() => <View />);
+    });
+    expect(h.port.level).toBeUndefined();
+    await act(async () => pages.closeAll());
+    await page;
+    expect(h.port.level).toBe(1);
+    expect(h.port.calls).toEqual(['set 1', 'restore', 'set 1', 'restore', 'set 1']);
   });
 });

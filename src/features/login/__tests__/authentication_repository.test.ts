@@ -1,6 +1,7 @@
 import {
   AuthenticationFailure,
   ResetPasswordNotFoundFailure,
+  ServerFailure,
   ServerFailureWithMessageAndCode,
   type Failure,
 } from '@/core/error/failures';
@@ -112,10 +113,15 @@ describe('password login', () => {
     ['a 400 with "error" (administration)', 'admin', (h) => h.http.on('POST', /./, json(400, { error: 'Nope' })), new ServerFailureWithMessageAndCode('Nope'), undefined],
     ['a 400 without "error"', 'shop', (h) => h.http.on('POST', /./, json(400, { errorCode: 3 })), new ServerFailureWithMessageAndCode('Network error, please try again'), undefined],
     ['a 400 without "error", German device', 'shop', (h) => h.http.on('POST', /./, json(400, {})), new ServerFailureWithMessageAndCode('Netzwerkfehler, bitte versuche es erneut'), ['de-DE']],
-    ['a 500 whose body is not JSON', 'shop', (h) => h.http.on('POST', /./, { status: 500, bodyText: '<html>oops</html>' }), new AuthenticationFailure(), undefined],
-    ['a 200 without a body', 'shop', (h) => h.http.on('POST', /./, { status: 200, bodyText: '' }), new AuthenticationFailure(), undefined],
-    ['an unreadable answer', 'shop', (h) => h.http.on('POST', /./, json(200, { id: 'x' })), new AuthenticationFailure(), undefined],
-    ['no connection', 'shop', (h) => h.http.on('POST', /./, new Error('Network request failed')), new AuthenticationFailure(), undefined],
+    // only a refusal of the credentials is an authentication failure; a login that could not be made is not
+    ['a 401 whose body is not JSON', 'shop', (h) => h.http.on('POST', /./, { status: 401, bodyText: 'Unauthorized' }), new AuthenticationFailure(), undefined],
+    ['a 400 whose body is not JSON (administration)', 'admin', (h) => h.http.on('POST', /./, { status: 400, bodyText: '' }), new AuthenticationFailure(), undefined],
+    ['a 500 whose body is not JSON', 'shop', (h) => h.http.on('POST', /./, { status: 500, bodyText: '<html>oops</html>' }), new ServerFailure(), undefined],
+    ['a 503 without a body (administration)', 'admin', (h) => h.http.on('POST', /./, { status: 503, bodyText: '' }), new ServerFailure(), undefined],
+    ['a 200 without a body', 'shop', (h) => h.http.on('POST', /./, { status: 200, bodyText: '' }), new ServerFailure(), undefined],
+    ['an unreadable answer', 'shop', (h) => h.http.on('POST', /./, json(200, { id: 'x' })), new ServerFailure(), undefined],
+    ['no connection', 'shop', (h) => h.http.on('POST', /./, new TypeError('Network request failed')), new ServerFailure(), undefined],
+    ['no connection (administration)', 'admin', (h) => h.http.on('POST', /./, new TypeError('Failed to fetch')), new ServerFailure(), undefined],
   ];
 
   it.each(failures)('%s gives the right failure, no banner and stores nothing', async (_name, backend, script, expected, languages) => {
@@ -138,10 +144,10 @@ describe('password login', () => {
     expect(h.crashReporter.logs).toContain('Nimbora config unavailable - Authentication state: NimboraLoading');
   });
 
-  it('without an administration client fails as an authentication failure', async () => {
+  it('without an administration client fails as a login that could not be made', async () => {
     const h = await loginHarness({ club: clubFor('admin') });
     h.admin.api = undefined;
-    expect(failureOf(await h.repository.login('anna@example.com', 'pw'))).toBeInstanceOf(AuthenticationFailure);
+    expect(failureOf(await h.repository.login('anna@example.com', 'pw'))).toEqual(new ServerFailure());
   });
 });
 

@@ -1,4 +1,4 @@
-import { AuthenticationFailure, ResetPasswordNotFoundFailure, ServerFailureWithMessageAndCode, type Failure } from '@/core/error/failures';
+import { AuthenticationFailure, ResetPasswordNotFoundFailure, ServerFailure, ServerFailureWithMessageAndCode, type Failure } from '@/core/error/failures';
 import { left, right, type Either } from '@/core/utils/either';
 import { DoLoginParams } from '../domain/usecases/do_login';
 import { ForgotPasswordBloc } from '../presentation/bloc/forgot_password_bloc';
@@ -6,7 +6,7 @@ import { ForgotPasswordEmailChangedEvent, ForgotPasswordSubmitEvent } from '../p
 import { ForgotPasswordError, ForgotPasswordState } from '../presentation/bloc/forgot_password_state';
 import { LoginBloc } from '../presentation/bloc/login_bloc';
 import { AuthenticationGuestRequested, LoginEmailAddressChanged, LoginPasswordChanged, LoginSubmitted } from '../presentation/bloc/login_event';
-import { LoginState } from '../presentation/bloc/login_state';
+import { LoginFailureCause, LoginState } from '../presentation/bloc/login_state';
 import { EmailAddress, EmailAddressValidationError } from '../presentation/models/email_address';
 import { FormStatus, formStatusOf, isValidated } from '../presentation/models/form_input';
 import { Password } from '../presentation/models/password';
@@ -98,17 +98,19 @@ describe('LoginBloc', () => {
     expect(states).toEqual([]);
   });
 
-  it.each<[string, LoginResult, FormStatus, string | undefined]>([
-    ['success', right({ id: 1, token: 't', customerId: 2 }), FormStatus.submissionSuccess, undefined],
-    ['a backend message', left(new ServerFailureWithMessageAndCode('Wrong e-mail or password')), FormStatus.submissionFailure, 'Wrong e-mail or password'],
-    ['any other failure', left(new AuthenticationFailure()), FormStatus.submissionFailure, undefined],
-  ])('a submit with %s: in progress, then the result', async (_name, result, status, message) => {
+  it.each<[string, LoginResult, FormStatus, string | undefined, LoginFailureCause | undefined]>([
+    ['success', right({ id: 1, token: 't', customerId: 2 }), FormStatus.submissionSuccess, undefined, undefined],
+    ['a backend message', left(new ServerFailureWithMessageAndCode('Wrong e-mail or password')), FormStatus.submissionFailure, 'Wrong e-mail or password', LoginFailureCause.credentialsRefused],
+    ['refused credentials', left(new AuthenticationFailure()), FormStatus.submissionFailure, undefined, LoginFailureCause.credentialsRefused],
+    ['a login that could not be made', left(new ServerFailure()), FormStatus.submissionFailure, undefined, LoginFailureCause.requestFailed],
+  ])('a submit with %s: in progress, then the result', async (_name, result, status, message, cause) => {
     const { bloc, states, doLogin } = loginBloc([result]);
     await fill(bloc, 'anna@example.com', 'pw');
     await bloc.add(new LoginSubmitted());
     expect(doLogin.call).toHaveBeenCalledWith(new DoLoginParams('anna@example.com', 'pw'));
     expect(states.slice(-2).map((s) => s.status)).toEqual([FormStatus.submissionInProgress, status]);
     expect(states.at(-1)?.errorMessage).toBe(message);
+    expect(states.at(-1)?.failureCause).toBe(cause);
     expect(states.at(-1)?.emailAddress).toEqual(EmailAddress.dirty('anna@example.com'));
   });
 

@@ -184,6 +184,7 @@ describe('LoginPage flow', () => {
     ['the backend text', left(new ServerFailureWithMessageAndCode('Wrong e-mail or password')), 'error:Wrong e-mail or password'],
     ['the default text', left(new AuthenticationFailure()), 'error:Authentication failed! Have you entered the right username and password? Are you sure you have an account?'],
     ['the default text for an empty backend text', left(new ServerFailureWithMessageAndCode('')), 'error:Authentication failed! Have you entered the right username and password? Are you sure you have an account?'],
+    ['the general text for a login that could not be made', left(new ServerFailure()), 'error:An error occurred. Please reload the page.'],
   ])('a failed login shows %s', async (_name, login, banner) => {
     const h = pageHarness({ login });
     await h.show();

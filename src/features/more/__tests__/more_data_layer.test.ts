@@ -11,15 +11,17 @@ import {
 } from '@/core/error/failures';
 import { CLIENT_NAME } from '@/core/services/openapi/client_identity';
 import { AddressField, CoreCustomerTokenPost$RequestBody } from '@/core/services/openapi/shop/shop_account_models';
+import { ShopCustomerAccessTokenPost$RequestBody } from '@/core/services/openapi/app_admin/app_admin_account_models';
 import { fakeBackedFrameSuite } from '@/core/services/shop/__tests__/fake_backed_frame';
 import { left, right } from '@/core/utils/either';
 import type { NimboraConfig } from '@/models';
+import { APP_ADMIN_CUSTOMER_ID } from '@/features/login/data/datasources/authentication_remote_data_source';
 import { MoreRemoteDataSourceImpl, messageWindow } from '../data/datasources/more_remote_data_source';
 import { MoreRepository } from '../data/repositories/more_repository';
 
 const suite = fakeBackedFrameSuite();
 
-async function setup(options: { useAppAdmin?: boolean; savedClub?: boolean; login?: 'anna' | 'none' | 'guest' } = {}) {
+async function setup(options: { useAppAdmin?: boolean; savedClub?: boolean; login?: 'anna' | 'admin' | 'none' | 'guest' } = {}) {
   const f = await suite.frame();
   let customer: { customerId: number } | undefined;
   if ((options.login ?? 'anna') === 'anna') {
@@ -28,6 +30,13 @@ async function setup(options: { useAppAdmin?: boolean; savedClub?: boolean; logi
     });
     await f.tokens.setAuthToken(answer.body!.token);
     customer = { customerId: answer.body!.customerId };
+  } else if (options.login === 'admin') {
+    // the administration backend answers a login with a token only: the app keeps the id 1234
+    const answer = await f.adminApi.shopCustomerAccessTokenPost({
+      body: new ShopCustomerAccessTokenPost$RequestBody({ username: 'anna@example.com', password: DEMO_PASSWORD }),
+    });
+    await f.tokens.setAuthToken(answer.body!.accessToken);
+    customer = { customerId: APP_ADMIN_CUSTOMER_ID };
   } else if (options.login === 'guest') {
     customer = { customerId: -1 };
   }
@@ -55,6 +64,23 @@ describe('the more feature data layer against the fake', () => {
     const local = await guest.repository.getCustomer();
     expect(local.isRight && [local.value.id, local.value.username, local.value.address]).toEqual([-1, 'Guest', []]);
     expect(guest.fake.recorded).toHaveLength(0);
+  });
+
+  it('reads and saves the customer of an administration login at the id 1234 it stands for', async () => {
+    const t = await setup({ login: 'admin' });
+    const customer = await t.repository.getCustomer();
+    expect(customer.isRight && customer.value.username).toBe('anna@example.com');
+    const fields = [new AddressField({ field: 'email', value: 'anna@example.com' }), new AddressField({ field: 'phone', value: '+4577' })];
+    expect((await t.repository.updateProfile(fields)).isRight).toBe(true);
+    expect(sent(t.fake).map((line) => line.split('?')[0])).toEqual(['GET /shop/fcn/core/customer/1234', 'POST /shop/fcn/core/customer/1234']);
+    const read = await t.repository.getCustomer();
+    expect(read.isRight && (read.value.address ?? []).map((a) => a.value)).toEqual(['anna@example.com', '+4577']);
+  });
+
+  it('refuses a shop login the id of another customer', async () => {
+    const t = await setup();
+    const answer = await t.f.shopApi.coreCustomerCustomerIdGet({ customerId: APP_ADMIN_CUSTOMER_ID, clientName: CLIENT_NAME, clientOs: CLIENT_NAME });
+    expect(answer.statusCode).toBe(403);
   });
 
   it.each([

@@ -113,6 +113,18 @@ describe('MorePage', () => {
     expect(String(t.pushed[0])).toContain('EntitiesRouter');
   });
 
+  it('opens a further tab with its own title, also when a bar tab has the same kind', async () => {
+    const t = await show({
+      tabs: [tab('main'), tab('tickets', { title: 'Home matches' }), tab('wallet'), tab('vouchers'), tab('tickets', { title: 'Away matches' }), tab('main', { title: 'News' })],
+    });
+    await fireEvent.press(screen.getByTestId('more_tab_0'));
+    await fireEvent.press(screen.getByTestId('more_tab_1'));
+    expect(t.pushed.map(String)).toEqual([
+      'MoreTabRouter > [TicketsRouter > [EventsRoute(EventsRouteArgs{key: undefined, title: Away matches})]]',
+      'MoreTabRouter > [MainRouter > [HomescreenRoute(HomescreenRouteArgs{title: News})]]',
+    ]);
+  });
+
   it.each([
     ['My account', 'more_my_account', true, undefined],
     ['My payment cards', 'more_payment_cards', true, undefined],

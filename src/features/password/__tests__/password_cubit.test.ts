@@ -68,6 +68,22 @@ describe('PasswordCubit', () => {
     expect((await t.login(DEMO_PASSWORD)).statusCode).toBe(400);
   });
 
+  it('sends an accepted change once: a second submit waits for a changed field', async () => {
+    const t = await setup();
+    fill(t.cubit, DEMO_PASSWORD, 'n3w-secret', 'n3w-secret');
+    const first = t.cubit.submitPassword(texts);
+    await t.cubit.submitPassword(texts);
+    await first;
+    expect([main(t.cubit).password, main(t.cubit).canSubmit]).toEqual([DEMO_PASSWORD, false]);
+    await t.cubit.submitPassword(texts);
+    expect(suite.fake.recorded.filter((r) => r.path.endsWith('/updatePass'))).toHaveLength(1);
+    expect(t.banners.showErrorBanner).not.toHaveBeenCalled();
+    t.cubit.passwordUpdated('n3w-secret');
+    t.cubit.newPasswordUpdated('n3w-secret-2');
+    t.cubit.newPassword2Updated('n3w-secret-2');
+    expect(main(t.cubit).canSubmit).toBe(true);
+  });
+
   it('a refused change shows the backend error and keeps the old password', async () => {
     const t = await setup();
     fill(t.cubit, 'wrong', 'n3w-secret', 'n3w-secret');
@@ -75,7 +91,7 @@ describe('PasswordCubit', () => {
     expect(t.banners.showErrorBanner).toHaveBeenCalledWith('The current password is wrong');
     expect(t.banners.showInfoBanner).not.toHaveBeenCalled();
     await expect(t.f.tokens.getPassword()).resolves.toBe(DEMO_PASSWORD);
-    expect(main(t.cubit).password).toBe('wrong');
+    expect([main(t.cubit).password, main(t.cubit).canSubmit]).toEqual(['wrong', true]);
   });
 
   it('a failed request shows "Unable to update password"', async () => {

@@ -13,6 +13,7 @@ import { left, right, type Either } from '@/core/utils/either';
 import { DialogHost } from '@/core/widgets/generic/overlay_hosts';
 import { DialogService } from '@/core/widgets/generic/overlay_service';
 import { ContainerProvider } from '@/di/container_context';
+import { FocusNavigation } from '@/core/router/__tests__/focus_navigation';
 import type { Failure } from '@/core/error/failures';
 import { PointScannerBloc } from '../presentation/bloc/point_scanner_bloc';
 import { RequestPermissionEvent, StopCameraEvent } from '../presentation/bloc/point_scanner_event';
@@ -25,7 +26,7 @@ class NoClub extends BlocBase<AuthenticationState> {
   }
 }
 
-async function showScanner(answers: Either<Failure, { points?: number }>[], language = 'en-US') {
+async function showScanner(answers: Either<Failure, { points?: number }>[], language = 'en-US', navigations?: FocusNavigation[]) {
   const camera = new MemoryBarcodeScanner();
   const useCase = { call: jest.fn(async (_code: string) => answers.shift() ?? left(new ServerFailure())) };
   const bloc = new PointScannerBloc(useCase as never, camera);
@@ -45,7 +46,11 @@ async function showScanner(answers: Either<Failure, { points?: number }>[], lang
   await render(
     <ContainerProvider container={c}>
       <DialogHost service={dialogs}>
-        <PointScannerPage onBack={() => {}} />
+        {navigations ? (
+          navigations.map((navigation, index) => <React.Fragment key={index}>{navigation.wrap(<PointScannerPage onBack={() => {}} />)}</React.Fragment>)
+        ) : (
+          <PointScannerPage onBack={() => {}} />
+        )}
       </DialogHost>
     </ContainerProvider>,
   );
@@ -106,6 +111,36 @@ describe('PointScannerPage', () => {
     await act(() => h.bloc.add(new RequestPermissionEvent()));
     expect(h.camera.openViews).toBe(1);
     await act(() => h.bloc.add(new StopCameraEvent()));
+    expect(h.camera.openViews).toBe(0);
+  });
+
+  it('with the scanner tab mounted under a pushed scanner page, only the page on screen runs the camera and shows the dialog', async () => {
+    const tab = new FocusNavigation(false);
+    const pushed = new FocusNavigation(true);
+    const h = await showScanner([right({ points: 10 }), right({ points: 12 })], 'en-US', [tab, pushed]);
+    await act(() => h.bloc.add(new RequestPermissionEvent()));
+    expect(h.camera.openViews).toBe(1);
+
+    await act(async () => h.camera.detect({ rawValue: 'LOYAL-10' }));
+    expect(await screen.findByText('You just earned 10 points by scanning the barcode.')).toBeTruthy();
+    expect(screen.getAllByTestId('point_scanner_result_dialog')).toHaveLength(1);
+    expect(h.useCase.call).toHaveBeenCalledTimes(1);
+
+    // the pushed page goes and the tab comes to the front while the dialog is open: still one dialog
+    await act(async () => {
+      pushed.blur();
+      tab.focus();
+    });
+    expect(screen.getAllByTestId('point_scanner_result_dialog')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('point_scanner_result_ok'));
+    expect(h.camera.openViews).toBe(1);
+    await act(async () => h.camera.detect({ rawValue: 'LOYAL-12' }));
+    expect(await screen.findByText('You just earned 12 points by scanning the barcode.')).toBeTruthy();
+    expect(screen.getAllByTestId('point_scanner_result_dialog')).toHaveLength(1);
+
+    // on another tab no scanner page is on screen: no camera at all
+    await fireEvent.press(screen.getByTestId('point_scanner_result_ok'));
+    await act(async () => tab.blur());
     expect(h.camera.openViews).toBe(0);
   });
 });

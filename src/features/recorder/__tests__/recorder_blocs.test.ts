@@ -1,5 +1,5 @@
 import { left, right } from '@/core/utils/either';
-import { ServerFailure } from '@/core/error/failures';
+import { CacheFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import { MemoryCameraPort, MemoryRecordedVideo, type MemoryCameraController } from '@/core/platform/camera/camera_port';
 import { CameraBloc, CameraError, CameraInitial, CameraSelected, DisposeCameraEvent, NoCameraAvailable, SelectFirstCameraEvent } from '../presentation/bloc/camera_bloc';
 import {
@@ -137,41 +137,48 @@ describe('SnapchatBloc', () => {
 });
 
 describe('VideoUploadBloc', () => {
-  it.each<[string, boolean, string]>([
-    ['success', true, 'check:done'],
-    ['failure', false, 'error:failed'],
-  ])('%s: info banner, upload, the local clip deleted, then the result banner', async (_name, ok, banner) => {
-    const banners: string[] = [];
+  /** Banners as lines; the in-progress banner gets the id 7. */
+  function bannerLog() {
+    const lines: string[] = [];
+    return {
+      lines,
+      banners: {
+        showInfoBanner: (t: string) => (lines.push(`info:${t}`), 7),
+        dismissBanner: (id: number) => void lines.push(`dismiss:${id}`),
+        showErrorBanner: (t?: string) => void lines.push(`error:${t}`),
+        showCheckCircleBanner: (t: string) => void lines.push(`check:${t}`),
+      },
+    };
+  }
+
+  it.each<[string, Failure | undefined, string, boolean]>([
+    ['success', undefined, 'check:done', true],
+    ['a refused upload', new ServerFailure(), 'error:failed', true],
+    ['a clip that cannot be read', new CacheFailure(), 'error:failed', false],
+  ])('%s: info banner, upload, the in-progress banner leaves for the result banner', async (_name, failure, banner, deleted) => {
+    const { lines, banners } = bannerLog();
     const file = new MemoryRecordedVideo('/cache/REC1.mp4', new Uint8Array(3));
-    const upload = { call: jest.fn(async () => (ok ? right(undefined) : left(new ServerFailure()))) };
-    const bloc = new VideoUploadBloc(upload, log(), {
-      showInfoBanner: (t) => void banners.push(`info:${t}`),
-      showErrorBanner: (t) => void banners.push(`error:${t}`),
-      showCheckCircleBanner: (t) => void banners.push(`check:${t}`),
-    });
+    const upload = { call: jest.fn(async () => (failure ? left(failure) : right(undefined))) };
+    const bloc = new VideoUploadBloc(upload, log(), banners);
     await bloc.add(new VideoUploadRequestEvent(file, 'done', 'failed', 'running'));
-    expect(banners).toEqual(['info:running', banner]);
-    expect(file.deleted).toBe(true);
-    expect(bloc.state).toBeInstanceOf(ok ? VideoUploadSuccess : VideoUploadFailure);
+    expect(lines).toEqual(['info:running', 'dismiss:7', banner]);
+    expect(file.deleted).toBe(deleted);
+    expect(bloc.state).toBeInstanceOf(failure ? VideoUploadFailure : VideoUploadSuccess);
   });
 
   it('a closed machine still finishes the upload, deletes the clip and shows the banner', async () => {
-    const banners: string[] = [];
+    const { lines, banners } = bannerLog();
     const file = new MemoryRecordedVideo('/cache/REC1.mp4', new Uint8Array(3));
     file.failDelete = true;
     let release: () => void = () => {};
     const upload = { call: jest.fn(() => new Promise<ReturnType<typeof right<undefined>>>((r) => (release = () => r(right(undefined))))) };
     const errors = log();
-    const bloc = new VideoUploadBloc(upload, errors, {
-      showInfoBanner: () => {},
-      showErrorBanner: (t) => void banners.push(`error:${t}`),
-      showCheckCircleBanner: (t) => void banners.push(`check:${t}`),
-    });
+    const bloc = new VideoUploadBloc(upload, errors, banners);
     const running = bloc.add(new VideoUploadRequestEvent(file, 'done', 'failed', 'running'));
     await bloc.close();
     release();
     await running;
-    expect(banners).toEqual(['check:done']);
+    expect(lines).toEqual(['info:running', 'dismiss:7', 'check:done']);
     expect(errors.errors).toEqual(['VideoUploadRequestEvent - the local clip could not be deleted']);
   });
 });

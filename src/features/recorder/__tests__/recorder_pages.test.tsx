@@ -4,7 +4,7 @@ import { AppLocalizationService } from '@/core/app_localization/app_localization
 import { BlocBase } from '@/core/bloc/bloc_base';
 import { AuthenticationBloc, ClubChoosen, type AuthenticationState } from '@/core/blocs/bloc/authentication';
 import { Container } from '@/core/di/container';
-import { MemoryCameraPort, MemoryRecordedVideo } from '@/core/platform/camera/camera_port';
+import { MemoryCameraPort, MemoryRecordedVideo, type MemoryCameraController } from '@/core/platform/camera/camera_port';
 import { BannerService } from '@/core/services/banner_service/banner_service';
 import { right } from '@/core/utils/either';
 import { PageHost } from '@/core/widgets/generic/overlay_hosts';
@@ -15,6 +15,7 @@ import { CameraBloc } from '../presentation/bloc/camera_bloc';
 import { SnapchatBloc } from '../presentation/bloc/snapchat_bloc';
 import { VideoUploadBloc } from '../presentation/bloc/video_upload_bloc';
 import { openFanVideoRecorder } from '../presentation/pages/open_fan_video_recorder';
+import { RECORD_BUTTON_SETTLE_MS } from '../presentation/pages/snapchat_page';
 
 class AuthenticationStub extends BlocBase<AuthenticationState> {
   constructor(state: AuthenticationState) {
@@ -29,9 +30,9 @@ function club(videoRecorder?: Record<string, unknown>): NimboraConfig {
   });
 }
 
-function harness(options: { recorder?: Record<string, unknown> | null; port?: MemoryCameraPort } = {}) {
+function harness(options: { recorder?: Record<string, unknown> | null; port?: MemoryCameraPort; language?: string } = {}) {
   const port = options.port ?? new MemoryCameraPort();
-  const localization = new AppLocalizationService(() => ['da-DK']);
+  const localization = new AppLocalizationService(() => [options.language ?? 'da-DK']);
   const banners = new BannerService(localization);
   const shown: string[] = [];
   jest.spyOn(banners, 'showInfoBanner').mockImplementation((t: string) => void shown.push(`info:${t}`));
@@ -91,10 +92,10 @@ describe('the recorder pages', () => {
     await fireEvent.press(await screen.findByTestId('snapchat_record_button'));
     await fireEvent.press(screen.getByTestId('snapchat_record_button'));
     await screen.findByTestId('video_preview');
-    await fireEvent.press(screen.getByTestId('camera_page_close'));
+    await fireEvent.press(screen.getByTestId('camera_page_back'));
     expect(screen.queryByTestId('video_preview')).toBeNull();
     expect(h.pages.entries).toHaveLength(1);
-    await fireEvent.press(screen.getByTestId('camera_page_close'));
+    await fireEvent.press(screen.getByTestId('camera_page_back'));
     await act(async () => {});
     expect(h.pages.entries).toHaveLength(0);
     expect(page.closed()).toBe(true);
@@ -117,5 +118,61 @@ describe('the recorder pages', () => {
     await harness({ recorder: null }).show();
     expect(await screen.findByTestId('camera_preview')).toBeTruthy();
     expect(screen.queryByTestId('snapchat_record_button')).toBeNull();
+  });
+
+  it('a second tap of a double tap on "Upload now" neither uploads again nor starts a recording', async () => {
+    const h = harness({ language: 'en-US' });
+    await h.show();
+    await fireEvent.press(await screen.findByTestId('snapchat_record_button'));
+    await fireEvent.press(screen.getByTestId('snapchat_record_button'));
+    await fireEvent.press(await screen.findByTestId('video_upload_button'));
+    // the second tap lands where the button was: on the record button that took its place
+    await fireEvent.press(screen.getByTestId('snapchat_record_button'));
+    expect(screen.queryByTestId('snapchat_countdown')).toBeNull();
+    expect(h.port.controllers[0].isRecording).toBe(false);
+    expect(h.upload.call).toHaveBeenCalledTimes(1);
+    // a moment later the record button records again
+    await act(async () => new Promise((resolve) => setTimeout(resolve, RECORD_BUTTON_SETTLE_MS + 50)));
+    await fireEvent.press(screen.getByTestId('snapchat_record_button'));
+    expect(screen.getByTestId('snapchat_countdown')).toHaveTextContent('3');
+  });
+
+  it('a camera that breaks down once its picture shows: "Could not load cameras."', async () => {
+    const h = harness({ language: 'en-US' });
+    await h.show();
+    await screen.findByTestId('snapchat_record_button');
+    await act(async () => (h.port.controllers[0] as MemoryCameraController).fail(new Error('held by another app')));
+    expect(await screen.findByText('Could not load cameras.')).toBeTruthy();
+    expect(screen.queryByTestId('snapchat_record_button')).toBeNull();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['en-US', 'Start recording', 'Stop recording', 'Back'],
+    ['de-DE', 'Aufnahme starten', 'Aufnahme beenden', 'Zurück'],
+    ['da-DK', 'Start optagelse', 'Stop optagelse', 'Tilbage'],
+  ])('%s: the controls are labelled in the language, with a back arrow on the transparent app bar', async (language, record, stop, back) => {
+    await harness({ language }).show();
+    const button = await screen.findByTestId('snapchat_record_button');
+    expect(button).toHaveAccessibleName(record);
+    await fireEvent.press(button);
+    expect(screen.getByTestId('snapchat_record_button')).toHaveAccessibleName(stop);
+    const arrow = screen.getByTestId('camera_page_back');
+    expect(arrow).toHaveAccessibleName(back);
+    expect(screen.getByTestId('camera_page_app_bar')).toContainElement(arrow);
+    expect(screen.getByTestId('icon-arrow-back')).toBeTruthy();
+    expect(screen.queryByTestId('icon-xmark')).toBeNull();
+  });
+
+  it.each<[string, (port: MemoryCameraPort) => void]>([
+    ['no camera', (port) => (port.cameras = [])],
+    ['a camera that fails', (port) => (port.configure = (c) => (c.failInitialize = true))],
+  ])('%s: the app bar has the back arrow, which closes the page', async (_name, setUp) => {
+    const port = new MemoryCameraPort();
+    setUp(port);
+    const h = harness({ port, language: 'de-DE' });
+    const page = await h.show();
+    await fireEvent.press(await screen.findByLabelText('Zurück'));
+    await act(async () => {});
+    expect(page.closed()).toBe(true);
   });
 });

@@ -10,7 +10,10 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
 import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
 import { Voucher } from '@/core/services/openapi/shop/wallet_models';
-import { SheetService } from '@/core/widgets/generic/overlay_service';
+import { PageService, SheetService } from '@/core/widgets/generic/overlay_service';
+import { Empty, Loaded, WalletBloc, type WalletState } from '@/features/items';
+import { ProductList } from '@/core/services/openapi/shop/wallet_models';
+import { VouchersSubPage } from '../presentation/pages/vouchers_sub_page';
 import { VoucherActionBloc } from '@/core/widgets/voucher';
 import { unavailableVoucherUseCase } from '@/core/widgets/voucher/voucher_use_cases';
 import { ContainerProvider } from '@/di/container_context';
@@ -36,24 +39,28 @@ class VouchersStub extends BlocBase<VouchersState> {
 
 const voucher = Voucher.fromJson({ id: 401, header: 'Free hot dog', teaser: 'Claim now', description: 'A free hot dog.', expireDatetime: '' });
 
-async function show(page: 'list' | 'detail', state: VouchersState, language = 'en-US') {
+async function show(page: 'list' | 'detail' | 'wallet', state: VouchersState, language = 'en-US', wallet?: WalletState) {
+  const crash = new RecordingCrashReporter();
   const localization = new AppLocalizationService(() => [language]);
   const c = new Container();
   c.registerShared(AppLocalizationService, () => localization);
   c.registerShared(AuthenticationBloc, () => new NoClub() as unknown as AuthenticationBloc);
   c.registerShared(AppNavigation, () => ({ pop: jest.fn(), push: jest.fn() }) as unknown as AppNavigation);
   c.registerShared(BannerService, () => new BannerService(localization));
-  c.registerShared(LogService, () => new LogService(new RecordingCrashReporter(), false));
+  c.registerShared(LogService, () => new LogService(crash, false));
+  c.registerShared(PageService, () => new PageService());
+  c.registerShared(WalletBloc, () => ({ state: wallet ?? new Empty(), listen: () => () => {}, add: jest.fn(async () => {}) }) as unknown as WalletBloc);
   c.registerShared(SheetService, () => new SheetService());
   c.registerPerRequest(VoucherActionBloc, () => new VoucherActionBloc(unavailableVoucherUseCase, unavailableVoucherUseCase));
   const bloc = new VouchersStub(state) as unknown as VouchersBloc;
   await render(
     <ContainerProvider container={c}>
       <BlocProvider type={VouchersBloc} value={bloc}>
-        {page === 'list' ? <VouchersPage /> : <VouchersDetailPage voucherId="401" onBack={() => {}} />}
+        {page === 'list' ? <VouchersPage /> : page === 'wallet' ? <VouchersSubPage /> : <VouchersDetailPage voucherId="401" onBack={() => {}} />}
       </BlocProvider>
     </ContainerProvider>,
   );
+  return { crash };
 }
 
 describe('the vouchers pages', () => {
@@ -80,5 +87,20 @@ describe('the vouchers pages', () => {
     await show('detail', state);
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.getByTestId('vouchers_detail_loading')).toBeTruthy();
+  });
+
+  describe('an expiry that is no ISO 8601 date-time', () => {
+    const expiring = (id: number, expireDatetime: string) => ({ id, header: `Voucher ${id}`, teaser: 'T', description: 'D', expireDatetime });
+    const vouchers = [expiring(1, '31.12.2030'), expiring(2, '2030-12-31T18:00:00')];
+    it.each<[string, 'list' | 'wallet', VouchersState, WalletState | undefined]>([
+      ['the vouchers tab', 'list', new VouchersUpdated(vouchers.map((v) => Voucher.fromJson(v))), undefined],
+      ['the wallet\'s vouchers', 'wallet', new VouchersLoading(), new Loaded(ProductList.fromJson({ vouchers: vouchers.map((v) => ({ ...v, codeIds: [v.id] })) }))],
+    ])('%s shows every voucher, the unreadable one without its expiry line, and logs it', async (_name, page, state, wallet) => {
+      const { crash } = await show(page, state, 'en-US', wallet);
+      expect(screen.getByText('Voucher 1')).toBeTruthy();
+      expect(screen.getByText('Voucher 2')).toBeTruthy();
+      expect(screen.getAllByText(/^Expires on/)).toHaveLength(1);
+      expect(crash.logs.filter((line) => line.includes('unreadable expireDatetime "31.12.2030"'))).not.toHaveLength(0);
+    });
   });
 });

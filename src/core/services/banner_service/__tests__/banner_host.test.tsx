@@ -76,6 +76,22 @@ describe('BannerHost', () => {
     expect(screen.getByText('Stays')).toBeTruthy();
   });
 
+  it('an information banner dismissed by its id leaves before its time; the success banner after it stays', async () => {
+    const service = await setup();
+    let id: number | undefined;
+    await act(() => {
+      id = service.showInfoBanner('Uploading');
+    });
+    await advance(1000);
+    await act(() => {
+      service.dismissBanner(id!);
+      service.showCheckCircleBanner('Uploaded');
+    });
+    await advance(350);
+    expect(screen.queryByText('Uploading')).toBeNull();
+    expect(screen.getByText('Uploaded')).toBeTruthy();
+  });
+
   it('drops banners requested before a host exists', async () => {
     const service = new BannerService(new AppLocalizationService(() => ['en']));
     service.showErrorBanner('too early');

@@ -28,8 +28,16 @@ jest.mock('@/core/router/page_map', () => {
   };
 });
 
-// the shell's own page is not under test here
-jest.mock('@/features/home_shell/presentation/pages/home_page', () => ({ HomePage: () => null }));
+/** Whether the tab shell's page throws while it renders. */
+let mockShellThrows = false;
+
+// the shell's own page is not under test here (it comes with the lazily loaded feature pages)
+jest.mock('@/core/router/feature_pages', () => ({
+  HomePage: () => {
+    if (mockShellThrows) throw new Error('unreadable tab entries');
+    return null;
+  },
+}));
 
 const stackNode: RouteNode = {
   kind: 'route',
@@ -39,6 +47,7 @@ const stackNode: RouteNode = {
   children: [
     { kind: 'route', path: '', name: 'ChooseClubRoute' },
     { kind: 'route', path: 'login', name: 'LoginRoute' },
+    { kind: 'route', path: 'home', name: 'HomeRoute', children: [] },
   ],
 };
 
@@ -113,6 +122,23 @@ describe('a page that fails to render', () => {
 
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByText('login page')).toBeTruthy();
+  });
+
+  it('shows the failure page in place of a tab shell that fails, and builds it anew', async () => {
+    mockShellThrows = true;
+    try {
+      const { ref, crashReporter } = await showStack('en-US');
+      await act(async () => ref.dispatch(StackActions.push('HomeRoute', { venueId: 'fcn' })));
+      expect(screen.getByTestId('generic_failure_page')).toBeTruthy();
+      expect(screen.getByText('bar')).toBeTruthy();
+      expect(crashReporter.logs).toContain('HomeRoute - page failed to render');
+
+      mockShellThrows = false;
+      await fireEvent.press(screen.getByTestId('generic_failure_button'));
+      expect(screen.queryByTestId('generic_failure_page')).toBeNull();
+    } finally {
+      mockShellThrows = false;
+    }
   });
 
   it('keeps the failure page for a page that fails again', async () => {

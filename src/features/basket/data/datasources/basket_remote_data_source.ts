@@ -22,12 +22,22 @@ export class UnconfirmedPaymentException extends ServerException {
   }
 }
 
+/** The backend answered the order with a refusal (a status from 400 to 499): it will not take it as it is. */
+export class OrderRefusedException extends ServerException {
+  constructor(readonly statusCode: number) {
+    super(`createOrder - refused with status ${statusCode}`);
+  }
+}
+
 /** The current club's state, as far as the web payment needs it. */
 export interface ClubStateSource {
   readonly state: AuthenticationState;
 }
 
-/** The basket's calls to the shop backend. Every failure raises a `ServerException`. */
+/**
+ * The basket's calls to the shop backend. Every failure raises a `ServerException`; a refused
+ * order and an unconfirmed payment raise its kinds above.
+ */
 export class BasketRemoteDataSource {
   constructor(
     private readonly shopClientService: Pick<ShopClientService, 'api'>,
@@ -49,6 +59,7 @@ export class BasketRemoteDataSource {
     } catch (error) {
       throw new ServerException(`createOrder - ${String(error)}`);
     }
+    if (response.statusCode >= 400 && response.statusCode < 500) throw new OrderRefusedException(response.statusCode);
     if (response.statusCode !== 201 || !response.body) throw new ServerException(`createOrder - status ${response.statusCode}`);
     return new OrvOrder(response.body.id, response.body.number);
   }
@@ -81,8 +92,10 @@ export class BasketRemoteDataSource {
   }
 
   /**
-   * Charges the saved card. Only 200 is a payment; a refusal raises `ServerException`, an answer
-   * that never came (or that cannot be read) `UnconfirmedPaymentException`.
+   * Charges the saved card. Only 200 is a payment; a refusal (any other status below 500) raises
+   * `ServerException`. An answer that never came, that cannot be read, or a server error (a
+   * gateway's 502, 503 and 504 among them, which may come after the card was charged) raises
+   * `UnconfirmedPaymentException`.
    */
   async payWithSavedCard(orderId: number, cardId: number): Promise<boolean> {
     const api = this._api();
@@ -93,6 +106,7 @@ export class BasketRemoteDataSource {
       // a lost connection, or a 2xx answer whose body is not the declared transaction
       throw new UnconfirmedPaymentException(error);
     }
+    if (response.statusCode >= 500) throw new UnconfirmedPaymentException(`payWithSavedCard - status ${response.statusCode}`);
     if (response.statusCode !== 200) throw new ServerException(`payWithSavedCard - status ${response.statusCode}`);
     return true;
   }

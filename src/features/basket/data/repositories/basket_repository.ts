@@ -3,11 +3,11 @@ import { CacheFailure, ServerFailure, type Result } from '@/core/error/failures'
 import type { LogService } from '@/core/services/log/log_service';
 import { left, right } from '@/core/utils/either';
 import type { BasketItem } from '../../domain/entities/basket_item';
-import { PaymentUnconfirmedFailure } from '../../domain/entities/basket_failures';
+import { OrderRefusedFailure, PaymentUnconfirmedFailure } from '../../domain/entities/basket_failures';
 import { readBasketStamp, stampNow, writeBasketStamp } from '../../domain/entities/basket_stamp';
 import type { OrvOrder, OrvOrderPayment } from '../../domain/entities/orv_order';
 import type { BasketLocalDataSource } from '../datasources/basket_local_data_source';
-import { UnconfirmedPaymentException, type BasketRemoteDataSource } from '../datasources/basket_remote_data_source';
+import { OrderRefusedException, UnconfirmedPaymentException, type BasketRemoteDataSource } from '../datasources/basket_remote_data_source';
 
 /** How long a basket nobody reads or changes is kept, in whole minutes. */
 export const BASKET_LIFETIME_MINUTES = 30;
@@ -77,10 +77,12 @@ export class BasketRepository {
     }
   }
 
+  /** The created order; a refusal by the backend is an `OrderRefusedFailure`, any other failure a `ServerFailure`. */
   async createOrder(lines: readonly BasketItem[]): Promise<Result<OrvOrder>> {
     try {
       return right(await this.remote.createOrder(lines));
     } catch (error) {
+      if (error instanceof OrderRefusedException) return left(new OrderRefusedFailure());
       if (error instanceof ServerException) return left(new ServerFailure());
       throw error;
     }

@@ -3,7 +3,7 @@ import type { Result } from '@/core/error/failures';
 import type { LogService } from '@/core/services/log/log_service';
 import { NoParams } from '@/core/usecases/usecase';
 import { BasketItem, NO_PRICE } from '../../domain/entities/basket_item';
-import { PaymentUnconfirmedFailure } from '../../domain/entities/basket_failures';
+import { OrderRefusedFailure, PaymentUnconfirmedFailure } from '../../domain/entities/basket_failures';
 import type { OrvOrder, OrvOrderPayment } from '../../domain/entities/orv_order';
 import type { ClearBasketList } from '../../domain/usecases/clear_basket_list';
 import type { CreateOrder } from '../../domain/usecases/create_order';
@@ -73,7 +73,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     this.on(CreateOrderEvent, (event, emit) => this._onCreateOrder(event, emit));
     this.on(ProceedToSavedCardPayment, (_event, emit) => this._onSavedCardPayment(emit));
     this.on(ProceedToOneTimePayment, (_event, emit) => this._onOneTimePayment(emit));
-    this.on(EvokePaymentSuccess, (_event, emit) => emit(new PaymentSuccess(this.state.items)));
+    this.on(EvokePaymentSuccess, (_event, emit) => this._paid(this.state.items, emit));
     this.on(EvokePaymentFailure, (_event, emit) => emit(new PaymentFailure(this.state.items)));
   }
 
@@ -142,7 +142,8 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     const lines = this.state.items;
     emit(new Loading(lines));
     const created = await this.createOrder.call(lines);
-    emit(created.isRight ? new OrderCreated(lines, event.cardId, created.value) : new OrderCreationFailed(lines));
+    if (created.isRight) emit(new OrderCreated(lines, event.cardId, created.value));
+    else emit(new OrderCreationFailed(lines, created.value instanceof OrderRefusedFailure));
   }
 
   private async _onSavedCardPayment(emit: Emitter<BasketState>): Promise<void> {
@@ -150,7 +151,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     const lines = current.items;
     emit(new Loading(lines));
     const paid = await this.payWithSavedCard.call(new PayWithSavedCardParams(current.order.id, current.cardId));
-    if (paid.isRight) emit(new PaymentSuccess(lines));
+    if (paid.isRight) await this._paid(lines, emit);
     else emit(new PaymentFailure(lines, paid.value instanceof PaymentUnconfirmedFailure));
   }
 
@@ -161,6 +162,20 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     const started = await this.oneTimePayment.call(current.order);
     if (started.isRight) emit(new Payment(lines, started.value.location, started.value.successUrl, started.value.failedUrl));
     else emit(new PaymentFailure(lines));
+  }
+
+  /**
+   * The lines are paid: the stored basket goes at once (whichever page is on screen, or none), so
+   * they cannot be paid again, and `PaymentSuccess` keeps them as the receipt.
+   */
+  private async _paid(lines: readonly BasketItem[], emit: Emitter<BasketState>): Promise<void> {
+    const cleared = await this.clearBasketList.call(new NoParams());
+    if (cleared.isRight) {
+      emit(new PaymentSuccess(lines));
+      return;
+    }
+    this.log.e('PaymentSuccess - removing the paid basket from the device failed', cleared.value);
+    emit(new BasketError());
   }
 
   /** Stores the lines and publishes them, or `BasketError` when the store refused them. */

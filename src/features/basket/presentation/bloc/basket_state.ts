@@ -9,12 +9,20 @@ export function calcQuantityFromList(lines: readonly BasketItem[]): number {
 }
 
 /**
- * The basket's total in whole minor units of the first line's currency: unit price times count
- * over the lines that have a price.
+ * The currency of the basket's total: that of the first line with a price (a line without one
+ * has no currency either), else the first line's; empty for no lines.
+ */
+export function totalCurrencyOf(lines: readonly BasketItem[]): string {
+  return (lines.find((line) => line.hasPrice) ?? lines[0])?.currency ?? '';
+}
+
+/**
+ * The basket's total in whole minor units of the total's currency: unit price times count over
+ * the lines that have a price.
  */
 export function calcTotalMinorFromList(lines: readonly BasketItem[]): number {
   if (lines.length === 0) return 0;
-  const exponent = currencyExponent(lines[0].currency);
+  const exponent = currencyExponent(totalCurrencyOf(lines));
   let total = 0;
   for (const line of lines) {
     if (line.unitMinor === undefined) continue;
@@ -25,10 +33,10 @@ export function calcTotalMinorFromList(lines: readonly BasketItem[]): number {
   return total;
 }
 
-/** The basket's total as an amount of the first line's currency. */
+/** The basket's total as an amount of the total's currency. */
 export function calcTotalPriceFromList(lines: readonly BasketItem[]): number {
   if (lines.length === 0) return 0;
-  return fromMinorUnits(calcTotalMinorFromList(lines), currencyExponent(lines[0].currency));
+  return fromMinorUnits(calcTotalMinorFromList(lines), currencyExponent(totalCurrencyOf(lines)));
 }
 
 export interface Totals {
@@ -58,9 +66,9 @@ export abstract class BasketState {
     this.totalPrice = totals.totalPrice;
   }
 
-  /** The currency the total is shown in: the first line's (empty when it has none). */
+  /** The currency the total is shown in: the first priced line's (empty when it has none). */
   get currency(): string {
-    return this.items[0]?.currency ?? '';
+    return totalCurrencyOf(this.items);
   }
 
   /** The state's own fields, for equality and the text form. */
@@ -131,10 +139,20 @@ export class OrderCreated extends BasketState {
   }
 }
 
-/** The backend refused the order; the basket is unchanged. */
+/**
+ * The order was not created; the basket is unchanged. `refused`: the backend refused it (not
+ * enough stock); otherwise it could not be reached or failed.
+ */
 export class OrderCreationFailed extends BasketState {
-  constructor(items: readonly BasketItem[]) {
+  constructor(
+    items: readonly BasketItem[],
+    readonly refused = false,
+  ) {
     super(items, totalsOf(items));
+  }
+
+  protected override ownFields(): Record<string, unknown> {
+    return { refused: this.refused };
   }
 }
 
@@ -157,7 +175,10 @@ export class Payment extends BasketState {
   }
 }
 
-/** The payment succeeded; the lines are the receipt. */
+/**
+ * The payment succeeded; the lines are the receipt. The stored basket is already empty, so the
+ * lines are no longer in the basket.
+ */
 export class PaymentSuccess extends BasketState {
   constructor(items: readonly BasketItem[]) {
     super(items, totalsOf(items));
@@ -166,7 +187,8 @@ export class PaymentSuccess extends BasketState {
 
 /**
  * The payment failed or was abandoned; the basket is unchanged. `unconfirmed`: a saved-card
- * payment whose answer was lost, so whether the card was charged is not known.
+ * payment whose answer was lost or was a server error, so whether the card was charged is not
+ * known.
  */
 export class PaymentFailure extends BasketState {
   constructor(

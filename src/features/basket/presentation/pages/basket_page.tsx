@@ -54,11 +54,13 @@ export function BasketPage(props: PageProps): React.JSX.Element {
   const focused = useIsFocused();
 
   useEffect(() => {
-    // an emptied basket is read again, but not while a receipt above it is still showing
-    if (focused && state instanceof Empty) void bloc.add(new GetBasketListEvent());
+    // an emptied or paid basket is read again, but not while a receipt above it is still showing
+    if (focused && (state instanceof Empty || state instanceof PaymentSuccess)) void bloc.add(new GetBasketListEvent());
   }, [bloc, focused, state]);
 
   useBlocListener(bloc, (next) => {
+    // every kiosk tab has a basket page of its own; only the one on screen goes on with an order
+    if (!focused) return;
     if (next instanceof OrderCreated) {
       if (next.cardId < 0) {
         void bloc.add(new ProceedToOneTimePayment());
@@ -68,12 +70,15 @@ export function BasketPage(props: PageProps): React.JSX.Element {
         navigation.push(new PaymentSuccessRoute(), props.navigatorKey);
       }
     } else if (next instanceof OrderCreationFailed) {
-      banners.showErrorBanner(texts.notEnoughStockAvailable);
+      // only the backend's refusal is about the stock; no connection or a server error is not
+      if (next.refused) banners.showErrorBanner(texts.notEnoughStockAvailable);
+      else banners.showErrorBanner();
       void bloc.add(new GetBasketListEvent());
     }
   });
 
-  const hasLines = state.items.length > 0;
+  // the lines of a success are the receipt: they are paid, no longer in the basket
+  const hasLines = state.items.length > 0 && !(state instanceof PaymentSuccess);
   const rows = basketRows(state, {
     onReload: () => void bloc.add(new GetBasketListEvent()),
     onDecrease: (id) => void bloc.add(new DecreaseBasketItemBy1(id)),

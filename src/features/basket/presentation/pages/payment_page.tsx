@@ -16,6 +16,7 @@ import { EvokePaymentFailure, EvokePaymentSuccess } from '../bloc/basket_event';
 import { BasketBloc } from '../bloc/basket_bloc';
 import { Loading, Payment } from '../bloc/basket_state';
 import { showInstallMobilePayDialog } from '../widgets/install_mobile_pay_dialog';
+import { useBasketWithoutPayment } from './no_payment_redirect';
 
 /**
  * The web payment inside the app. The payment ends when the page is about to open (or opens) one
@@ -33,6 +34,7 @@ export function PaymentPage(props: PageProps): React.JSX.Element {
   const state = useBlocState(bloc);
   const ended = useRef(false);
   const { navigatorKey } = props;
+  useBasketWithoutPayment(state, useCallback(() => ended.current, []), navigatorKey);
 
   useEffect(
     () => () => {

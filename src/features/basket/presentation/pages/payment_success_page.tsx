@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
@@ -17,23 +17,26 @@ import { BasketBloc } from '../bloc/basket_bloc';
 import { Empty, PaymentFailure, PaymentSuccess, type BasketState } from '../bloc/basket_state';
 import { priceText } from '../widgets/price_text';
 import { ProductItemCard } from '../widgets/product_item_card';
+import { useBasketWithoutPayment } from './no_payment_redirect';
 
 /**
- * The outcome of a payment: the receipt after a success (the basket is emptied, and emptying it
- * keeps the receipt on screen), the failure page otherwise, a progress indicator meanwhile.
+ * The outcome of a payment: the receipt after a success (the basket's state machine has already
+ * removed the paid basket), the failure page otherwise, a progress indicator meanwhile. Once
+ * shown, the outcome stays while the page does.
  */
 export function PaymentSuccessPage(props: PageProps): React.JSX.Element {
   const bloc = useService(BasketBloc);
   const navigation = useService(AppNavigation);
   const texts = useAppLocalizations();
   const current = useBlocState(bloc);
-  // every state but Empty is shown; Empty keeps what was shown before it
+  // every state but Empty is shown until the outcome is: the outcome then stays (a basket page of
+  // another tab may read the emptied basket meanwhile)
   const [shown, setShown] = useState<BasketState>(current);
-  if (!(current instanceof Empty) && current !== shown) setShown(current);
-
-  useEffect(() => {
-    if (shown instanceof PaymentSuccess) void bloc.add(new ClearAllItems());
-  }, [bloc, shown]);
+  const outcomeShown = shown instanceof PaymentSuccess || shown instanceof PaymentFailure;
+  if (!outcomeShown && !(current instanceof Empty) && current !== shown) setShown(current);
+  const settled = useRef(false);
+  settled.current = outcomeShown;
+  useBasketWithoutPayment(current, useCallback(() => settled.current, []), props.navigatorKey);
 
   if (shown instanceof PaymentSuccess) {
     return (

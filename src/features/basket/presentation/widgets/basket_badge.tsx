@@ -6,6 +6,7 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { GetBasketListEvent } from '../bloc/basket_event';
 import { BasketBloc } from '../bloc/basket_bloc';
+import { PaymentSuccess } from '../bloc/basket_state';
 
 /**
  * The cart icon with the basket's unit count; the count shows (sliding in) only from 1 unit on.
@@ -16,7 +17,9 @@ export function BasketBadge(props: { onOpenBasket: () => void }): React.JSX.Elem
   const state = useBlocState(bloc);
   const theme = useAppTheme();
   const texts = useAppLocalizations();
-  const shown = state.quantity >= 1;
+  // the lines of a success are paid, no longer in the basket
+  const count = state instanceof PaymentSuccess ? 0 : state.quantity;
+  const shown = count >= 1;
   const slide = useRef(new Animated.Value(shown ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(slide, { toValue: shown ? 1 : 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
@@ -41,7 +44,7 @@ export function BasketBadge(props: { onOpenBasket: () => void }): React.JSX.Elem
           style={[styles.badge, { opacity: slide, transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [-8, 0] }) }] }]}
         >
           <Text testID="basket_badge_count" style={styles.count}>
-            {state.quantity}
+            {count}
           </Text>
         </Animated.View>
       ) : null}

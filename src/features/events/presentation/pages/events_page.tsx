@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useBlocState } from '@/core/bloc/bloc_react';
@@ -11,11 +11,22 @@ import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
 import { useService } from '@/di/container_context';
 import { RefreshableScroll, WebRefreshButton, usePullToRefresh } from '@/core/widgets/generic/refreshable_scroll';
 import { useFeedLinkLauncher } from '@/features/home/presentation/use_feed_link_launcher';
+import { useLoadWhenShown } from '@/features/home/presentation/use_load_when_shown';
 import { sortByStartTime } from '../../domain/event_order';
 import { EventBloc } from '../bloc/event_bloc';
 import { GetEventListEvent, RefreshEventListEvent } from '../bloc/event_event';
-import { Empty, FailureLocalFailureRemote, StateWithElements } from '../bloc/event_state';
+import {
+  Empty,
+  FailureLocalFailureRemote,
+  FailureLocalLoadingRemote,
+  LoadingAll,
+  StateWithElements,
+  SuccessLocalLoadingRemote,
+  type EventState,
+} from '../bloc/event_state';
 import { EventCard } from '../widgets/event_card';
+
+const isLoading = (state: EventState) => state instanceof LoadingAll || state instanceof FailureLocalLoadingRemote || state instanceof SuccessLocalLoadingRemote;
 
 /** The club's events, the kept copy first, sorted by their start; a tap opens an event's page inside the app. */
 export function EventsPage(props: { title?: string; navigatorKey?: string }): React.JSX.Element {
@@ -25,9 +36,12 @@ export function EventsPage(props: { title?: string; navigatorKey?: string }): Re
   const state = useBlocState(bloc);
   const launch = useFeedLinkLauncher();
 
-  useEffect(() => {
-    if (bloc.state instanceof Empty || bloc.state instanceof FailureLocalFailureRemote) void bloc.add(new GetEventListEvent());
-  }, [bloc]);
+  // a page that comes on screen without a list (nothing asked yet, after the reset or a failed load) asks again
+  useLoadWhenShown(bloc, {
+    wanted: (current) => current instanceof Empty || current instanceof FailureLocalFailureRemote,
+    loading: isLoading,
+    load: () => bloc.add(new GetEventListEvent()),
+  });
 
   const pullRefresh = useCallback(() => {
     const current = bloc.state;

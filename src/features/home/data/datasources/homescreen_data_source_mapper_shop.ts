@@ -12,6 +12,7 @@ import {
   TeamEntity,
   VoucherEntity,
   type HomescreenElement,
+  type VoucherLog,
 } from '../../domain/entities/homescreen_element';
 
 /** The start of a match whose start text is empty. */
@@ -91,18 +92,18 @@ function newsFromShop(news: News): NewsEntity {
   return new NewsEntity(news.id, news.title, news.body, typeof news.image === 'string' ? news.image : undefined, actionOf(news.action));
 }
 
-function voucherFromShop(voucher: Voucher): VoucherEntity {
-  return VoucherEntity.fromVoucher(voucher);
+function voucherFromShop(voucher: Voucher, log?: VoucherLog): VoucherEntity {
+  return VoucherEntity.fromVoucher(voucher, log);
 }
 
 /** The shop backend's home-feed items as elements. */
 export const HomescreenDataSourceMapperShop = {
   /** The first part present decides: next match, countdown, news, voucher; an item with none fails. */
-  mapShopToElement(item: HomescreenItem): HomescreenElement {
+  mapShopToElement(item: HomescreenItem, log?: VoucherLog): HomescreenElement {
     if (item.nextgame) return eventFromShop(item.nextgame);
     if (item.countdown) return countdownFromShop(item.countdown);
     if (item.news) return newsFromShop(item.news);
-    if (item.voucher) return voucherFromShop(item.voucher);
+    if (item.voucher) return voucherFromShop(item.voucher, log);
     throw new ServerException();
   },
 };

@@ -63,7 +63,7 @@ export class HomescreenRemoteDataSource extends RepositoryBase {
       const api = this.shopClients.api;
       if (!api) throw new Error('no shop client');
       const items = this.handleResponse(await api.orvanaappHomeGet());
-      return items.map((item) => HomescreenDataSourceMapperShop.mapShopToElement(item));
+      return items.map((item) => HomescreenDataSourceMapperShop.mapShopToElement(item, this.log));
     } catch (error) {
       this.log.e('Error getting Homescreen Elements from Shop', error);
       throw new RepositoryException(textOf(error));

@@ -348,6 +348,19 @@ export class NewsEntity extends HomescreenElement {
   }
 }
 
+export type VoucherLog = { w(message: string): void };
+
+/**
+ * A voucher's expiry: an ISO 8601 date-time, or none for the empty text. A text that cannot be
+ * read ("31.12.2030") is logged and gives none: the voucher is shown without its expiry line.
+ */
+export function voucherExpiry(voucher: { readonly id: number; readonly expireDatetime: string }, log?: VoucherLog): DateTime | undefined {
+  if (voucher.expireDatetime === '') return undefined;
+  const parsed = DateTime.tryParse(voucher.expireDatetime);
+  if (!parsed) log?.w(`voucher ${voucher.id} - unreadable expireDatetime ${JSON.stringify(voucher.expireDatetime)}, shown without expiry`);
+  return parsed;
+}
+
 /** A voucher as every voucher card receives it: from the home feed, the vouchers tab or the wallet. */
 export class VoucherEntity extends HomescreenElement {
   readonly elementType = 'voucher' as const;
@@ -367,16 +380,12 @@ export class VoucherEntity extends HomescreenElement {
     super(id);
   }
 
-  /** A voucher offered for claiming (the vouchers tab). */
-  static fromVoucher(voucher: { id: number; header: string; teaser: string; description: string; expireDatetime: string; backgroundImage?: string }): VoucherEntity {
-    return new VoucherEntity(
-      voucher.id,
-      voucher.header,
-      voucher.teaser,
-      voucher.description,
-      voucher.backgroundImage ?? '',
-      voucher.expireDatetime === '' ? undefined : DateTime.parse(voucher.expireDatetime),
-    );
+  /** A voucher offered for claiming (the home feed, the vouchers tab). */
+  static fromVoucher(
+    voucher: { id: number; header: string; teaser: string; description: string; expireDatetime: string; backgroundImage?: string },
+    log?: VoucherLog,
+  ): VoucherEntity {
+    return new VoucherEntity(voucher.id, voucher.header, voucher.teaser, voucher.description, voucher.backgroundImage ?? '', voucherExpiry(voucher, log));
   }
 
   static fromJson(json: unknown): VoucherEntity {

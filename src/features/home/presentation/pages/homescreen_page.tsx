@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
@@ -31,8 +31,9 @@ import {
 import { isInsideFancamWindow } from '../../domain/fancam_window';
 import { HomescreenBloc } from '../bloc/homescreen_bloc';
 import { GetHomescreenListEvent, RefreshHomescreenListEvent } from '../bloc/homescreen_event';
-import { Error as ErrorState, Loaded, type HomescreenState } from '../bloc/homescreen_state';
+import { Error as ErrorState, Loaded, Loading, type HomescreenState } from '../bloc/homescreen_state';
 import { useFeedLinkLauncher } from '../use_feed_link_launcher';
+import { useLoadWhenShown } from '../use_load_when_shown';
 import { BandCard } from '../widgets/band_card';
 import { CountdownCard } from '../widgets/countdown_card';
 import { NewsCard } from '../widgets/news_card';
@@ -75,8 +76,7 @@ export interface HomescreenPageProps {
 
 /**
  * The club's home feed: the next match first, then the feed's other elements in the backend's
- * order. Every time the page is mounted it asks for the feed; the shared state machine queues
- * the loads.
+ * order. Every time the page comes on screen it asks for the feed, unless a load is under way.
  */
 export function HomescreenPage(props: HomescreenPageProps): React.JSX.Element {
   const container = useContainer();
@@ -89,9 +89,8 @@ export function HomescreenPage(props: HomescreenPageProps): React.JSX.Element {
   const launch = useFeedLinkLauncher();
   const { navigatorKey, bannerService } = props;
 
-  useEffect(() => {
-    void bloc.add(new GetHomescreenListEvent());
-  }, [bloc]);
+  // every showing loads the feed afresh, but not while a load runs
+  useLoadWhenShown(bloc, { wanted: () => true, loading: (current) => current instanceof Loading, load: () => bloc.add(new GetHomescreenListEvent()) });
 
   const pullRefresh = useCallback(() => {
     void bloc.add(new RefreshHomescreenListEvent());

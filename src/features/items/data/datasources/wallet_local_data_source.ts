@@ -16,14 +16,39 @@ export interface WalletLocalDataSource {
 
 type Preferences = Pick<SharedPreferencesService, 'getStringValue' | 'setStringValue' | 'removeValue'>;
 
+/**
+ * Writes and removals run one after the other, in the order they were asked for, so a removal
+ * (the app-state reset) never lets an older write put a wallet back after it.
+ */
 export class WalletLocalDataSourceImpl implements WalletLocalDataSource {
+  private queue: Promise<unknown> = Promise.resolve();
+
   constructor(
     private readonly logService: Pick<LogService, 'e'>,
     private readonly sharedPreferencesService: Preferences,
   ) {}
 
-  async cacheWalletList(productList: ProductList): Promise<void> {
-    await this.sharedPreferencesService.setStringValue(CACHED_WALLET_LIST, JSON.stringify(productList));
+  private _inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(step, step);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Stores the wallet; a write the store refuses is logged (and rejects), never left silent. */
+  cacheWalletList(productList: ProductList): Promise<void> {
+    return this._inTurn(async () => {
+      let stored: unknown;
+      try {
+        stored = await this.sharedPreferencesService.setStringValue(CACHED_WALLET_LIST, JSON.stringify(productList));
+      } catch (error) {
+        this.logService.e('cacheWalletList - writing the stored wallet failed', error, error instanceof Error ? error.stack : undefined);
+        throw new CacheException();
+      }
+      if (stored === false) {
+        this.logService.e('cacheWalletList - the store refused the stored wallet');
+        throw new CacheException();
+      }
+    });
   }
 
   async getLastWalletList(): Promise<ProductList> {
@@ -41,6 +66,6 @@ export class WalletLocalDataSourceImpl implements WalletLocalDataSource {
   }
 
   async clearCachedWalletList(): Promise<void> {
-    await this.sharedPreferencesService.removeValue(CACHED_WALLET_LIST);
+    await this._inTurn(() => this.sharedPreferencesService.removeValue(CACHED_WALLET_LIST));
   }
 }

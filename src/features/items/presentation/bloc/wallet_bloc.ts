@@ -1,18 +1,20 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { NoParams } from '@/core/usecases/usecase';
 import type { GetWalletItemsList } from '../../domain/usecases/get_wallet_items_list';
-import { GetWalletItemsEvent, RefreshWalletEvent, type WalletEvent } from './wallet_event';
+import { ClearWalletEvent, GetWalletItemsEvent, RefreshWalletEvent, type WalletEvent } from './wallet_event';
 import { Empty, Loaded, Loading, WalletError, type WalletState } from './wallet_state';
 
 /**
  * The one wallet every wallet page reads. Loads run one after the other; each passes through
- * `Loading`, so a load that yields the same list still publishes `Loaded` again.
+ * `Loading`, so a load that yields the same list still publishes `Loaded` again. `ClearWalletEvent`
+ * waits for the loads before it and then goes back to `Empty`.
  */
 export class WalletBloc extends Bloc<WalletEvent, WalletState> {
   constructor(readonly getWalletItemsList: Pick<GetWalletItemsList, 'call'>) {
     super(new Empty(), 'sequential');
     this.on(GetWalletItemsEvent, (_event, emit) => this._load(emit));
     this.on(RefreshWalletEvent, (_event, emit) => this._load(emit));
+    this.on(ClearWalletEvent, (_event, emit) => emit(new Empty()));
   }
 
   private async _load(emit: (state: WalletState) => void): Promise<void> {

@@ -9,7 +9,7 @@ import { useService } from '@/di/container_context';
 import { WalletBloc } from '../bloc/wallet_bloc';
 import { Loaded } from '../bloc/wallet_state';
 import { QrCardCarousel } from '../widgets/qr_card_carousel';
-import { TicketCard } from '../widgets/ticket_card';
+import { TicketCard, useTicketCardSetting } from '../widgets/ticket_card';
 import { WalletSubPageFrame, centerInScaffold } from '../widgets/wallet_layout';
 
 /** One event's tickets as a carousel of code cards. */
@@ -19,10 +19,14 @@ export function WalletTicketsDetailPage(props: PageProps): React.JSX.Element {
   const state = useBlocState(useService(WalletBloc));
   const eventId = String(props.params.eventId ?? '');
   const event = state instanceof Loaded ? (state.productList.events ?? []).find((candidate) => String(candidate.id) === eventId) : undefined;
+  const setting = useTicketCardSetting(event);
   let body: React.ReactNode;
   if (!(state instanceof Loaded)) body = centerInScaffold(<ActivityIndicator size="large" testID="ticket_detail_spinner" />);
   else if (!event) body = <GenericError message={texts.notFound} />;
-  else body = <QrCardCarousel cards={event.tickets.map((ticket) => <TicketCard key={ticket.id} ticket={ticket} event={event} />)} />;
+  else {
+    const { tickets } = event;
+    body = <QrCardCarousel count={tickets.length} renderCard={(index) => <TicketCard key={tickets[index].id} ticket={tickets[index]} event={event} setting={setting} />} />;
+  }
   return (
     <WalletSubPageFrame testID="wallet_tickets_detail_page" title={event?.name ?? ''} onBack={() => navigation.pop(props.navigatorKey)}>
       {body}

@@ -1,39 +1,46 @@
-import React, { useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useAppTheme } from '@/core/themes/theme_provider';
 
 const VIEWPORT = 0.9;
+/** Cards mounted on either side of the card in view; the others are empty space of their width. */
+const NEIGHBOURS = 1;
 
 /**
  * Code cards side by side: each page takes 0.9 of the width so the neighbours show at the edges,
  * pages snap, the carousel starts at the first card and does not wrap. Dots above it mark the
- * card in view.
+ * card in view. Only the card in view and its neighbours are mounted (`renderCard` builds a card
+ * when it comes near; the neighbours of the first card and the dots a frame after it), so an
+ * event of a hundred tickets opens as fast as one of one.
  */
-export function QrCardCarousel(props: { cards: React.ReactNode[] }): React.JSX.Element {
+export function QrCardCarousel(props: { count: number; renderCard: (index: number) => React.ReactNode }): React.JSX.Element {
+  const { count } = props;
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const [currentIndex, setCurrentIndex] = useState(0);
+  // the card in view first; its neighbours once it is on screen
+  const [reach, setReach] = useState(0);
+  useEffect(() => {
+    if (reach === NEIGHBOURS) return undefined;
+    const frame = requestAnimationFrame(() => setReach(NEIGHBOURS));
+    return () => cancelAnimationFrame(frame);
+  }, [reach]);
   const pageWidth = Math.max(1, width * VIEWPORT);
+  const first = Math.max(0, currentIndex - reach);
+  const last = Math.min(count - 1, currentIndex + reach);
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0 && measured !== width) setWidth(measured);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.min(props.cards.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / pageWidth)));
+    const index = Math.min(count - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / pageWidth)));
     if (index !== currentIndex) setCurrentIndex(index);
   };
   return (
     <View testID="qr_card_carousel" style={styles.column} onLayout={onLayout}>
-      <View style={styles.dots}>
-        {props.cards.map((_card, index) => (
-          <View
-            key={index}
-            testID={index === currentIndex ? 'carousel_dot_active' : 'carousel_dot'}
-            style={[styles.dot, { backgroundColor: index === currentIndex ? theme.colorScheme.primary : '#9E9E9E' }]}
-          />
-        ))}
-      </View>
+      {/* the row keeps its height while its dots wait for the first card */}
+      <View style={styles.dots}>{reach > 0 ? <Dots count={count} current={currentIndex} color={theme.colorScheme.primary} /> : null}</View>
       <ScrollView
         horizontal
         testID="qr_card_carousel_pages"
@@ -47,19 +54,40 @@ export function QrCardCarousel(props: { cards: React.ReactNode[] }): React.JSX.E
         style={{ height: Math.max(200, window.height - 180) }}
         contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
       >
-        {props.cards.map((card, index) => (
-          <View key={index} testID={`carousel_page_${index}`} style={{ width: pageWidth }}>
-            <ScrollView contentContainerStyle={styles.page}>{card}</ScrollView>
-          </View>
-        ))}
+        {first > 0 ? <View testID="carousel_space_before" style={{ width: first * pageWidth }} /> : null}
+        {Array.from({ length: last - first + 1 }, (_card, offset) => {
+          const index = first + offset;
+          return (
+            <View key={index} testID={`carousel_page_${index}`} style={{ width: pageWidth }}>
+              <ScrollView contentContainerStyle={styles.page}>{props.renderCard(index)}</ScrollView>
+            </View>
+          );
+        })}
+        {last < count - 1 ? <View testID="carousel_space_after" style={{ width: (count - 1 - last) * pageWidth }} /> : null}
       </ScrollView>
     </View>
   );
 }
 
+/** One dot per card, the one in view in `color`; redrawn only when the card in view changes. */
+const Dots = memo(function Dots(props: { count: number; current: number; color: string }): React.JSX.Element {
+  const look = useMemo(
+    () => StyleSheet.create({ active: { ...dot, backgroundColor: props.color }, other: { ...dot, backgroundColor: '#9E9E9E' } }),
+    [props.color],
+  );
+  return (
+    <>
+      {Array.from({ length: props.count }, (_card, index) =>
+        index === props.current ? <View key={index} testID="carousel_dot_active" style={look.active} /> : <View key={index} testID="carousel_dot" style={look.other} />,
+      )}
+    </>
+  );
+});
+
+const dot = { width: 6, height: 6, borderRadius: 3, marginHorizontal: 6 } as const;
+
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 10 },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 6 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 26 },
   page: { paddingHorizontal: 6, paddingVertical: 8 },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
@@ -22,9 +22,9 @@ import { InfoLine } from './info_line';
 const RADIUS = 24;
 
 /** The vertical text beside a ticket's QR code: the barcode, else the QR text shortened. */
-export function ticketVerticalText(ticket: { readonly barcode?: string; readonly qrcode: string }): string {
+export function ticketVerticalText(ticket: { readonly barcode?: string; readonly qrcode?: string }): string {
   if (ticket.barcode) return ticket.barcode;
-  const code = ticket.qrcode;
+  const code = ticket.qrcode ?? '';
   // shortening a text of fewer than 8 characters would only repeat it
   if (code.length < 8) return code;
   return `${code.slice(0, 8)}...${code.slice(-8)}`;
@@ -47,27 +47,69 @@ export function ticketValidityText(
   return undefined;
 }
 
-/** One ticket as shown at the gate: header, code, seat and validity details. */
-export function TicketCard(props: { ticket: Ticket; event: EventAndProducts }): React.JSX.Element {
-  const { ticket, event } = props;
+/** What every ticket card of one event shares; the page works it out once for all its cards. */
+export interface TicketCardSetting {
+  readonly texts: AppLocalizations;
+  /** The event's start as the card's header shows it. */
+  readonly start?: string;
+  readonly barcodeEnabled: boolean;
+  readonly verticalText: boolean;
+  readonly groups: boolean;
+}
+
+/** The shared setting of an event's ticket cards, from the club in effect. */
+export function useTicketCardSetting(event: EventAndProducts | undefined): TicketCardSetting {
   const texts = useAppLocalizations();
-  const theme = useAppTheme();
   const authentication = useService(AuthenticationBloc);
-  const sheets = useService(SheetService);
-  const [turns, setTurns] = useState(0);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useFullBrightness();
-  const barcodeMode = isBarcodeEnabled(authentication) && !!ticket.barcode;
-  const verticalText = !barcodeMode && (currentNimboraConfig(authentication)?.showVerticalTextOnTickets ?? true);
+  const barcodeEnabled = isBarcodeEnabled(authentication);
+  const verticalText = currentNimboraConfig(authentication)?.showVerticalTextOnTickets ?? true;
   const groups = isWalletGroupEnabled(authentication);
+  const startTime = event?.eventStartTime;
+  return useMemo(
+    () => ({
+      texts,
+      start: startTime ? formatDateTime(texts.languageCode, startTime.toDate()) : undefined,
+      barcodeEnabled,
+      verticalText,
+      groups,
+    }),
+    [texts, startTime, barcodeEnabled, verticalText, groups],
+  );
+}
+
+/** The coupon-shaped white card face with its optional coloured outline, drawn once the card has a size. */
+function CouponOutline(props: { borderColor?: string }): React.JSX.Element {
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
-  const shape = new VoucherRoundedRectangleBorder(ticket.borderColor ? new BorderSide(ticket.borderColor, 4) : BorderSide.none, BorderRadius.circular(RADIUS));
+  const shape = new VoucherRoundedRectangleBorder(props.borderColor ? new BorderSide(props.borderColor, 4) : BorderSide.none, BorderRadius.circular(RADIUS));
   const rect = { left: 0, top: 0, ...size };
   const outline = size.width > 0 ? shape.paint(rect) : undefined;
-  const start = event.eventStartTime ? formatDateTime(texts.languageCode, event.eventStartTime.toDate()) : undefined;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout}>
+      {size.width > 0 ? (
+        <Svg width={size.width} height={size.height}>
+          <Path d={shape.getOuterPath(rect).d} fill="#FFFFFF" />
+          {outline ? <Path d={outline.d} stroke={outline.stroke} strokeWidth={outline.strokeWidth} fill="none" /> : null}
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
+
+/** One ticket as shown at the gate: header, code, seat and validity details. */
+export function TicketCard(props: { ticket: Ticket; event: EventAndProducts; setting: TicketCardSetting }): React.JSX.Element {
+  const { ticket, event, setting } = props;
+  const { texts, start } = setting;
+  const theme = useAppTheme();
+  const sheets = useService(SheetService);
+  const [turns, setTurns] = useState(0);
+  useFullBrightness();
+  const barcodeMode = setting.barcodeEnabled && !!ticket.barcode;
+  const verticalText = !barcodeMode && setting.verticalText;
+  const groups = setting.groups;
   const validity = ticketValidityText(texts, ticket.validFromDate, ticket.validToDate);
   const present = (value: string | undefined): value is string => value !== undefined && value !== '';
   const openAddedProducts = () =>
@@ -83,15 +125,8 @@ export function TicketCard(props: { ticket: Ticket; event: EventAndProducts }): 
       </View>,
     );
   return (
-    <View testID={`ticket_card_${ticket.id}`} style={styles.card} onLayout={onLayout}>
-      {size.width > 0 ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Svg width={size.width} height={size.height}>
-            <Path d={shape.getOuterPath(rect).d} fill="#FFFFFF" />
-            {outline ? <Path d={outline.d} stroke={outline.stroke} strokeWidth={outline.strokeWidth} fill="none" /> : null}
-          </Svg>
-        </View>
-      ) : null}
+    <View testID={`ticket_card_${ticket.id}`} style={styles.card}>
+      <CouponOutline borderColor={ticket.borderColor} />
       <View style={[styles.header, { backgroundColor: theme.colorScheme.primary }]}>
         <Text style={[theme.textStyles.appTextH6, styles.centerText, { color: theme.colorScheme.secondary }]}>{ticket.name}</Text>
         <View style={[styles.headerRow, { justifyContent: start ? 'space-between' : 'flex-start' }]}>

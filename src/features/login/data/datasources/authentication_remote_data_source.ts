@@ -53,7 +53,11 @@ export type SignUpFieldValues = ReadonlyMap<string, unknown>;
 
 /** Login, guest login, sign-up, address form, password reset and one-time token of the current club. */
 export interface AuthenticationRemoteDataSource {
-  /** Throws `RepositoryException` with the backend's error, `AuthenticationException`, or another error. */
+  /**
+   * Throws `RepositoryException` with the backend's error text, `AuthenticationException` when
+   * the backend refused the credentials without a readable text, or `ServerException` when the
+   * login could not be made (no connection, a server fault, an unreadable answer, no client).
+   */
   doLogin(username: string, password: string): Promise<CustomerIdAndToken>;
   /** Throws `ServerException`. */
   doGuestLogin(): Promise<CustomerIdAndToken>;
@@ -103,8 +107,9 @@ export class AuthenticationRemoteDataSourceImpl implements AuthenticationRemoteD
       return useAppAdmin ? await this._doLoginFromAppAdmin(trimmed, password) : await this._doLoginFromShop(trimmed, password);
     } catch (error) {
       this.log.e('doLogin failed', error, stackOf(error));
-      if (error instanceof TypeError) throw new AuthenticationException();
-      throw error;
+      if (error instanceof RepositoryException || error instanceof AuthenticationException) throw error;
+      // the request did not reach the backend, or its answer could not be read: not a refusal
+      throw new ServerException();
     }
   }
 
@@ -206,7 +211,7 @@ export class AuthenticationRemoteDataSourceImpl implements AuthenticationRemoteD
     const body = new CoreCustomerTokenPost$RequestBody({ username, password, clientName: CLIENT_NAME });
     const response = await this._shop().coreCustomerTokenPost({ body });
     const customer = bodyOf(response);
-    if (!customer) throw this._errorFrom(response, 'doLogin - response data was null');
+    if (!customer) throw this._loginFailure(response);
     return customer;
   }
 
@@ -214,8 +219,22 @@ export class AuthenticationRemoteDataSourceImpl implements AuthenticationRemoteD
     const body = new ShopCustomerAccessTokenPost$RequestBody({ username, password });
     const response = await this._appAdmin().shopCustomerAccessTokenPost({ body });
     const answer = bodyOf(response);
-    if (!answer) throw this._errorFrom(response, 'doLogin - response data was null');
+    if (!answer) throw this._loginFailure(response);
     return new CustomerIdAndToken({ id: APP_ADMIN_CUSTOMER_ID, token: answer.accessToken, customerId: APP_ADMIN_CUSTOMER_ID });
+  }
+
+  /**
+   * A login answer without a customer: the backend's error text when its body has one; else a
+   * refusal of the credentials for a 4xx answer, and a failed login for anything else (a server
+   * fault, a success without a body).
+   */
+  private _loginFailure(response: TypedResponse<unknown>): Error {
+    try {
+      return this._errorFrom(response, 'doLogin - response data was null');
+    } catch {
+      const refused = response.statusCode >= 400 && response.statusCode < 500;
+      return refused ? new AuthenticationException() : new ServerException();
+    }
   }
 
   // --- guest login

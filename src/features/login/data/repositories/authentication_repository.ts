@@ -1,9 +1,10 @@
 import { AuthenticatedUserEvent, type AuthenticationEvent } from '@/core/blocs/bloc/authentication/authentication_event';
 import { ContainsNimboraState, type AuthenticationState } from '@/core/blocs/bloc/authentication/authentication_state';
-import { NotFoundException } from '@/core/error/exceptions';
+import { AuthenticationException, NotFoundException } from '@/core/error/exceptions';
 import {
   AuthenticationFailure,
   ResetPasswordNotFoundFailure,
+  ServerFailure,
   ServerFailureWithMessageAndCode,
   type Result,
 } from '@/core/error/failures';
@@ -26,9 +27,19 @@ export interface RebuildableClient {
 
 type CredentialStore = Pick<AuthTokenRepository, 'setUsername' | 'setPassword' | 'setAuthToken'>;
 
-/** The failure of a password login or sign-up: the backend's text when it sent one. */
-function loginFailure(error: unknown): ServerFailureWithMessageAndCode | AuthenticationFailure {
+/** The failure of a sign-up: the backend's text when it sent one. */
+function signUpFailure(error: unknown): ServerFailureWithMessageAndCode | AuthenticationFailure {
   return error instanceof RepositoryException ? new ServerFailureWithMessageAndCode(error.error) : new AuthenticationFailure();
+}
+
+/**
+ * The failure of a password login: the backend's text when it sent one, `AuthenticationFailure`
+ * only when the backend refused the credentials, and `ServerFailure` when the login could not
+ * be made (no connection, a server fault, storing the login failed).
+ */
+function loginFailure(error: unknown): ServerFailureWithMessageAndCode | AuthenticationFailure | ServerFailure {
+  if (error instanceof RepositoryException) return new ServerFailureWithMessageAndCode(error.error);
+  return error instanceof AuthenticationException ? new AuthenticationFailure() : new ServerFailure();
 }
 
 /**
@@ -79,7 +90,7 @@ export class AuthenticationRepository {
       this._announce(customer, false);
       return right(undefined);
     } catch (error) {
-      return left(loginFailure(error));
+      return left(signUpFailure(error));
     }
   }
 

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import { ServerFailureWithMessageAndCode } from '@/core/error/failures';
+import { ServerFailure, ServerFailureWithMessageAndCode } from '@/core/error/failures';
 import { NoParams } from '@/core/usecases/usecase';
 import { DoLoginParams, type DoLogin } from '../../domain/usecases/do_login';
 import type { DoGuestLogin } from '../../domain/usecases/do_guest_login';
@@ -7,7 +7,7 @@ import { EmailAddress } from '../models/email_address';
 import { FormStatus, formStatusOf } from '../models/form_input';
 import { Password } from '../models/password';
 import { AuthenticationGuestRequested, LoginEmailAddressChanged, LoginPasswordChanged, LoginSubmitted, type LoginEvent } from './login_event';
-import { LoginState } from './login_state';
+import { LoginFailureCause, LoginState } from './login_state';
 
 type Emit = Emitter<LoginState>;
 
@@ -45,6 +45,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
           current.copyWith({
             status: FormStatus.submissionFailure,
             errorMessage: failure instanceof ServerFailureWithMessageAndCode ? failure.message : undefined,
+            failureCause: failure instanceof ServerFailure ? LoginFailureCause.requestFailed : LoginFailureCause.credentialsRefused,
           }),
         ),
       () => emit(current.copyWith({ status: FormStatus.submissionSuccess })),

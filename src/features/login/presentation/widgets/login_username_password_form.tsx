@@ -3,12 +3,14 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_react';
 import type { BannerService } from '@/core/services/banner_service/banner_service';
+import { usePressesHeld } from '@/core/widgets/use_presses_held';
 import { buttonStyles, primaryWideOutlinedButton } from '@/core/themes/button_styles';
 import { CustomColorSchemeExtension } from '@/core/themes/custom_color_scheme_extension';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import type { AppLocalizations } from '@/l10n';
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginEmailAddressChanged, LoginPasswordChanged, LoginSubmitted } from '../bloc/login_event';
+import { LoginFailureCause, type LoginState } from '../bloc/login_state';
 import { EmailAddressValidationError, type EmailAddress } from '../models/email_address';
 import { FormStatus } from '../models/form_input';
 import type { Password } from '../models/password';
@@ -25,6 +27,16 @@ export function emailErrorText(input: EmailAddress, texts: AppLocalizations): st
   return undefined;
 }
 
+/**
+ * The banner text of a failed login: the backend's own text; else the password text only when
+ * the backend refused the credentials, and the general error text when the login could not be
+ * made (no connection, a server fault).
+ */
+export function loginFailureText(state: LoginState, texts: AppLocalizations): string {
+  if (state.errorMessage !== undefined && state.errorMessage !== '') return state.errorMessage;
+  return state.failureCause === LoginFailureCause.requestFailed ? texts.anErrorOccurredPleaseReload : texts.authenticationFailed;
+}
+
 /** The e-mail and password form; a failed login shows the backend's text or the default one. */
 export function LoginUsernamePasswordForm(props: { bannerService: BannerService; onForgotPassword: () => void }): React.JSX.Element {
   const bloc = useBloc(LoginBloc);
@@ -33,8 +45,7 @@ export function LoginUsernamePasswordForm(props: { bannerService: BannerService;
   const theme = useAppTheme();
   useBlocListener(bloc, (current) => {
     if (current.status !== FormStatus.submissionFailure) return;
-    const message = current.errorMessage;
-    props.bannerService.showErrorBanner(message !== undefined && message !== '' ? message : texts.authenticationFailed);
+    props.bannerService.showErrorBanner(loginFailureText(current, texts));
   });
   const linkColor = CustomColorSchemeExtension.viaCustomField(theme.colorScheme);
   // the keyboard's action key (Enter on the web) sends the form when the button would
@@ -98,22 +109,27 @@ const PasswordInput = memo(function PasswordInput(props: { input: Password; onCh
 const LoginButton = memo(function LoginButton(props: { status: FormStatus; enabled: boolean; onPress: () => void }) {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  if (props.status === FormStatus.submissionInProgress || props.status === FormStatus.submissionSuccess) {
+  const inProgress = props.status === FormStatus.submissionInProgress || props.status === FormStatus.submissionSuccess;
+  // the button that returns after a failed login does not take the second tap of a double tap
+  const held = usePressesHeld(inProgress);
+  if (inProgress) {
     return <ActivityIndicator testID="login_progress" color="#ffffff" style={styles.progress} />;
   }
   const style = buttonStyles({ ...primaryWideOutlinedButton(theme), backgroundColor: '#ffffff', borderWidth: 0 });
   const enabled = props.enabled;
   return (
-    <Pressable
-      testID={LOGIN_BUTTON_KEY}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={props.onPress}
-      style={[style.container, !enabled && styles.disabled]}
-    >
-      <Text style={[theme.textStyles.appButtonTextLarge, { color: theme.colorScheme.primary }]}>{texts.login}</Text>
-    </Pressable>
+    <View pointerEvents={held ? 'none' : 'auto'}>
+      <Pressable
+        testID={LOGIN_BUTTON_KEY}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={props.onPress}
+        style={[style.container, !enabled && styles.disabled]}
+      >
+        <Text style={[theme.textStyles.appButtonTextLarge, { color: theme.colorScheme.primary }]}>{texts.login}</Text>
+      </Pressable>
+    </View>
   );
 });
 

@@ -10,6 +10,7 @@ import { useAppTheme } from '@/core/themes/theme_provider';
 import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
 import { DialogService, type CloseOverlay } from '@/core/widgets/generic/overlay_service';
 import { AppNavigation } from '@/core/router/app_navigation';
+import { useOnScreen } from '@/core/router/use_on_screen';
 import { useService } from '@/di/container_context';
 import { PointScannerBloc } from '../bloc/point_scanner_bloc';
 import { CodeScannedEvent, ContinueScanningEvent } from '../bloc/point_scanner_event';
@@ -24,20 +25,25 @@ import {
 const FRAME_HEIGHT = 300;
 const FRAME_INSET = 20;
 
+/** The result states whose dialog is shown or was shown: one dialog per result, whichever page shows it. */
+const resultsWithDialog = new WeakSet<PointScannerState>();
+
 /**
  * The loyalty point scanner. The camera runs exactly while the app-wide scanner state is
- * `PointScannerReady`: the scanner view is built for that state and removed with it. `onBack`
- * leaves the page where it was opened from More.
+ * `PointScannerReady` and this page is on screen: the scanner tab stays mounted while a pushed
+ * scanner page or another tab shows, and only the page the user sees runs the camera and shows the
+ * result dialog. `onBack` leaves the page where it was opened from More.
  */
 export function PointScannerPage(props: { title?: string; onBack: () => void }): React.JSX.Element {
   const bloc = useService(PointScannerBloc);
   const state = useBlocState(bloc);
   const texts = useAppLocalizations();
   const theme = useAppTheme();
-  useResultDialogs(bloc, state);
+  const onScreen = useOnScreen();
+  useResultDialogs(bloc, state, onScreen);
 
   let body: React.ReactNode;
-  if (state instanceof PointScannerReady) {
+  if (state instanceof PointScannerReady && onScreen) {
     body = <ScannerBody bloc={bloc} />;
   } else if (state instanceof PointScannerPermissionDenied) {
     body = (
@@ -96,10 +102,11 @@ function ScannerBody(props: { bloc: PointScannerBloc }): React.JSX.Element {
 }
 
 /** Shows the dialog of a result once it is published; its closing, in any way, scans on. */
-function useResultDialogs(bloc: PointScannerBloc, state: PointScannerState): void {
+function useResultDialogs(bloc: PointScannerBloc, state: PointScannerState, onScreen: boolean): void {
   const dialogs = useService(DialogService);
   const texts = useAppLocalizations();
   useEffect(() => {
+    if (!onScreen || resultsWithDialog.has(state)) return;
     let title: string;
     let message: string;
     if (state instanceof PointScannerCodeSuccessResult) {
@@ -111,10 +118,11 @@ function useResultDialogs(bloc: PointScannerBloc, state: PointScannerState): voi
     } else {
       return;
     }
+    resultsWithDialog.add(state);
     void dialogs
       .show((close) => <ResultDialog title={title} message={message} close={close} />)
       .then(() => bloc.add(new ContinueScanningEvent()));
-  }, [state, bloc, dialogs, texts]);
+  }, [state, bloc, dialogs, texts, onScreen]);
 }
 
 function ResultDialog(props: { title: string; message: string; close: CloseOverlay }): React.JSX.Element {

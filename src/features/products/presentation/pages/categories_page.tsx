@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_react';
+import { waitForState } from '@/core/bloc/wait_for_state';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
 import { BasketRoute, BasketRouter, ProductsRoute, SellablesRouter } from '@/core/router/routes';
@@ -13,7 +14,7 @@ import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
 import { RefreshableScroll } from '@/core/widgets/generic/refreshable_scroll';
 import { useService } from '@/di/container_context';
 import { BasketBadge } from '@/features/basket/presentation/widgets/basket_badge';
-import { CategoriesBloc, CategoriesError, CategoriesLoaded, FetchCategoriesEvent } from '../bloc/categories_bloc';
+import { CategoriesBloc, CategoriesError, CategoriesLoaded, CategoriesUpdated, FetchCategoriesEvent, type CategoriesState } from '../bloc/categories_bloc';
 
 /** The kiosk's categories; a category opens its items. */
 export function CategoriesPage(props: PageProps): React.JSX.Element {
@@ -23,6 +24,23 @@ export function CategoriesPage(props: PageProps): React.JSX.Element {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const title = typeof props.params.title === 'string' ? props.params.title : undefined;
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  // the pull stays until the categories are updated or failed
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void waitForState(bloc, (next: CategoriesState) => next instanceof CategoriesUpdated || next instanceof CategoriesError, {
+      trigger: () => void bloc.add(new FetchCategoriesEvent()),
+    }).then(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [bloc]);
   const openBasket = () => navigation.push(new BasketRouter({ children: [new BasketRoute()] }), props.navigatorKey);
   const openCategory = (category: KioskCategory) => {
     const categoryId = category.id === undefined || category.id === null ? undefined : String(category.id);
@@ -65,7 +83,7 @@ export function CategoriesPage(props: PageProps): React.JSX.Element {
       title={title}
       onBack={() => navigation.pop(props.navigatorKey)}
       body={
-        <RefreshableScroll testID="kiosk_categories_list" onRefresh={() => void bloc.add(new FetchCategoriesEvent())}>
+        <RefreshableScroll testID="kiosk_categories_list" onRefresh={refresh} refreshing={refreshing}>
           <DefaultTitle trailing={<BasketBadge onOpenBasket={openBasket} />} />
           {content}
         </RefreshableScroll>

@@ -12,6 +12,7 @@ import { useAppTheme } from '@/core/themes/theme_provider';
 import { SheetService } from '@/core/widgets/generic/overlay_service';
 import { useService } from '@/di/container_context';
 import { BasketBadge } from '@/features/basket/presentation/widgets/basket_badge';
+import { kioskItemTitle } from '../../domain/entities/kiosk_item_title';
 import { ProductBloc, ProductsLoaded } from '../bloc/product_bloc';
 import { AddToCartButton } from '../widgets/add_to_cart_button';
 import { showAddToBasketModal } from '../widgets/basket_sheet_content';
@@ -70,7 +71,7 @@ export function DetailsPage(props: PageProps): React.JSX.Element {
       <ScrollView>
         {image ? <Image source={{ uri: image }} style={styles.image} resizeMode="cover" /> : <View style={[styles.image, styles.noImage]} />}
         <View style={styles.body}>
-          <Text style={[theme.textStyles.appTextH5, { color: theme.colorScheme.onSurface }]}>{item.appData?.header ?? ''}</Text>
+          <Text style={[theme.textStyles.appTextH5, { color: theme.colorScheme.onSurface }]}>{kioskItemTitle(item)}</Text>
           <Text testID="kiosk_details_price" style={[theme.textStyles.appTextS1, styles.price]}>
             {CurrencyFormatter.getKioskItemPriceString(item, texts.languageCode)}
           </Text>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import type { KioskItem } from '@/core/services/openapi/shop/kiosk_models';
 import { BannerService } from '@/core/services/banner_service/banner_service';
@@ -13,6 +13,7 @@ import { useService } from '@/di/container_context';
 import { AddBasketItem } from '@/features/basket/presentation/bloc/basket_event';
 import { BasketBloc } from '@/features/basket/presentation/bloc/basket_bloc';
 import { Loaded } from '@/features/basket/presentation/bloc/basket_state';
+import { kioskItemTitle } from '../../domain/entities/kiosk_item_title';
 import { AddToCartButton } from './add_to_cart_button';
 
 /**
@@ -35,14 +36,26 @@ export async function addToBasket(
     banners.showErrorBanner();
     return;
   }
-  const name = item.appData?.header || item.name || texts.products;
+  const name = kioskItemTitle(item) || texts.products;
   banners.showCheckCircleBanner(texts.addedToBasket(amount, name), onOpenBasket);
 }
 
-/** The add-to-basket sheet's body: the item's title and the amount to add (at least 1). */
+/** How long the sheet takes to leave after "Add to basket" (a bottom sheet's exit). */
+export const SHEET_EXIT_MS = 200;
+
+/**
+ * The add-to-basket sheet's body: the item's title and the amount to add (at least 1). "Add to
+ * basket" acts once: the sheet then fades out and closes, and while it leaves it still covers
+ * what lies under it, so a second tap lands on the sheet (which ignores it), not on the page.
+ */
 export function BasketSheetContent(props: { item: KioskItem; onClose: () => void; onOpenBasket: () => void }): React.JSX.Element {
   const { item } = props;
   const [amount, setAmount] = useState(1);
+  const acted = useRef(false);
+  const [leaving, setLeaving] = useState(false);
+  const [fade] = useState(() => new Animated.Value(1));
+  const exit = useRef<Animated.CompositeAnimation | undefined>(undefined);
+  useEffect(() => () => exit.current?.stop(), []);
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const basket = useService(BasketBloc);
@@ -50,15 +63,15 @@ export function BasketSheetContent(props: { item: KioskItem; onClose: () => void
   const quantityButton = buttonStyles(outlinedAddQuantityButton(theme));
   const iconColor = quantityButton.label.color as string;
   return (
-    <View style={styles.content} testID="basket_sheet">
-      <Text style={[theme.textStyles.appTextH6, styles.centred, { color: theme.colorScheme.onSurface }]}>{item.appData?.header ?? ''}</Text>
+    <Animated.View style={[styles.content, { opacity: fade }]} testID="basket_sheet" accessibilityState={{ disabled: leaving }}>
+      <Text style={[theme.textStyles.appTextH6, styles.centred, { color: theme.colorScheme.onSurface }]}>{kioskItemTitle(item)}</Text>
       <Text style={[theme.textStyles.appTextP1, styles.centred]}>{texts.chooseAmount}</Text>
       <View style={styles.amountRow}>
         <Pressable
           testID="basket_sheet_minus"
           accessibilityRole="button"
           accessibilityLabel="−1"
-          onPress={() => setAmount((current) => (current > 1 ? current - 1 : current))}
+          onPress={() => !acted.current && setAmount((current) => (current > 1 ? current - 1 : current))}
           style={[quantityButton.container, styles.quantityButton]}
         >
           <MaterialIcons name="remove" size={18} color={iconColor} />
@@ -70,7 +83,7 @@ export function BasketSheetContent(props: { item: KioskItem; onClose: () => void
           testID="basket_sheet_plus"
           accessibilityRole="button"
           accessibilityLabel="+1"
-          onPress={() => setAmount((current) => current + 1)}
+          onPress={() => !acted.current && setAmount((current) => current + 1)}
           style={[quantityButton.container, styles.quantityButton]}
         >
           <MaterialIcons name="add" size={18} color={iconColor} />
@@ -79,15 +92,18 @@ export function BasketSheetContent(props: { item: KioskItem; onClose: () => void
       <View style={styles.button}>
         <AddToCartButton
           onPressed={() => {
-            props.onClose();
+            if (acted.current) return;
+            acted.current = true;
+            setLeaving(true);
             void addToBasket(basket, banners, texts, item, amount, props.onOpenBasket);
+            exit.current = Animated.timing(fade, { toValue: 0, duration: SHEET_EXIT_MS, useNativeDriver: Platform.OS !== 'web' });
+            exit.current.start(({ finished }) => finished && props.onClose());
           }}
         />
       </View>
-    </View>
+    </Animated.View>
   );
 }
-
 
 export function showAddToBasketModal(sheets: SheetService, item: KioskItem, onOpenBasket: () => void): Promise<unknown> {
   return showCustomModalBottomSheet(sheets, (close) => <BasketSheetContent item={item} onClose={() => close()} onOpenBasket={onOpenBasket} />);

@@ -5,6 +5,7 @@ import { CurrencyFormatter } from '@/core/formatters/currency_formatter';
 import type { KioskItem } from '@/core/services/openapi/shop/kiosk_models';
 import { buttonStyles, transparentOutlinedButton } from '@/core/themes/button_styles';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { kioskItemTitle } from '../../domain/entities/kiosk_item_title';
 
 /** An item tile of the grid: picture, title, price and the button that opens the add-to-basket sheet. */
 export function KioskItemCard(props: {
@@ -22,14 +23,14 @@ export function KioskItemCard(props: {
     <Pressable
       testID={`kiosk_item_${item.id ?? 'none'}`}
       accessibilityRole="button"
-      accessibilityLabel={item.appData?.header || item.name || texts.products}
+      accessibilityLabel={kioskItemTitle(item) || texts.products}
       onPress={props.onOpenDetails}
       style={[styles.card, { width: props.width }]}
     >
       {image ? <Image source={{ uri: image }} style={styles.image} resizeMode="cover" /> : <View style={[styles.image, styles.noImage]} />}
       <View style={styles.body}>
         <Text style={[theme.textStyles.appTextS1, { color: theme.colorScheme.onSurface }]} numberOfLines={2} ellipsizeMode="tail">
-          {item.appData?.header ?? ''}
+          {kioskItemTitle(item)}
         </Text>
         <Text testID={`kiosk_item_price_${item.id ?? 'none'}`} style={[theme.textStyles.appTextP1, styles.price]}>
           {CurrencyFormatter.getKioskItemPriceString(item, texts.languageCode)}

@@ -3,6 +3,8 @@ import { AzureStorageHelper, FILE_SHARE_VERSION, FileShareNotConfigured, SHARE_N
 import {
   AzureStorageUploadHelper,
   AzureStorageUploadJob,
+  readSourceSize,
+  SourceReadError,
   UPLOAD_FAILED,
   type ByteSource,
   type ProgressCallback,
@@ -161,21 +163,28 @@ export class AzureStorageRestHandler {
     return found;
   }
 
-  /** The whole upload of one file: share, file, then its ranges in order. */
+  /**
+   * The whole upload of one file: share, file, then its ranges in order. The size is read first,
+   * so bytes that cannot be read leave nothing on the share; a range that cannot be read once the
+   * file exists starts the deletion of that file, as a refused creation does.
+   */
   async uploadFile(fileName: string, source: ByteSource, onProgress: ProgressCallback): Promise<boolean> {
+    let created = false;
     try {
+      const size = await readSourceSize(source);
       await this.getOrCreateShare();
-      const size = await source.size();
       if (!(await this.createFile(String(size), fileName))) {
         onProgress(UPLOAD_FAILED);
         void this.deleteFile(fileName);
         return false;
       }
+      created = true;
       const job = new AzureStorageUploadJob(AzureStorageUploadHelper.chunkFactory(size));
       return await job.startUploadJob(this, fileName, source, onProgress);
     } catch (error) {
       this._logger?.e('uploadFile - upload failed', error, stackOf(error));
       onProgress(UPLOAD_FAILED);
+      if (created && error instanceof SourceReadError) void this.deleteFile(fileName);
       return false;
     }
   }

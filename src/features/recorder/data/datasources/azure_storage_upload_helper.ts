@@ -31,6 +31,40 @@ export interface ByteSource {
   readRange(first: number, last: number): Promise<Uint8Array>;
 }
 
+/** The bytes to upload could not be read: no size, a failed read or a range read short. */
+export class SourceReadError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'SourceReadError';
+  }
+}
+
+/** The source's size in bytes; anything but a whole number from 0 up is a `SourceReadError`. */
+export async function readSourceSize(source: ByteSource): Promise<number> {
+  let size: unknown;
+  try {
+    size = await source.size();
+  } catch (error) {
+    if (error instanceof SourceReadError) throw error;
+    throw new SourceReadError('size - the upload cannot be read', { cause: error });
+  }
+  if (typeof size !== 'number' || !Number.isSafeInteger(size) || size < 0) throw new SourceReadError(`size - the upload has no size (${String(size)})`);
+  return size;
+}
+
+/** All bytes of one range; a failed or short read is a `SourceReadError`. */
+export async function readWholeRange(source: ByteSource, chunk: AzureStorageUploadHelperChunk): Promise<Uint8Array> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await source.readRange(chunk.first, chunk.last);
+  } catch (error) {
+    if (error instanceof SourceReadError) throw error;
+    throw new SourceReadError(`readRange - the range at ${chunk.first} cannot be read`, { cause: error });
+  }
+  if (bytes.length !== chunk.length) throw new SourceReadError(`readRange - read ${bytes.length} of ${chunk.length} bytes at ${chunk.first}`);
+  return bytes;
+}
+
 /** Receives the progress in percent after each range, and -999.0 when the upload fails. */
 export type ProgressCallback = (progress: number) => void;
 
@@ -50,8 +84,7 @@ export class AzureStorageUploadJob {
 
   async startUploadJob(client: RangeWriter, fileName: string, source: ByteSource, onProgress: ProgressCallback): Promise<boolean> {
     for (const chunk of this.chunks) {
-      const bytes = await source.readRange(chunk.first, chunk.last);
-      if (bytes.length !== chunk.length) throw new Error(`startUploadJob - read ${bytes.length} of ${chunk.length} bytes at ${chunk.first}`);
+      const bytes = await readWholeRange(source, chunk);
       const written = await client.uploadFileChunk(fileName, bytes, chunk.first, chunk.last);
       if (!written) {
         onProgress(UPLOAD_FAILED);

@@ -5,6 +5,18 @@ import { Equatable } from '@/core/utils/equality';
 export abstract class CameraEvent extends Equatable {}
 export class SelectFirstCameraEvent extends CameraEvent {}
 export class DisposeCameraEvent extends CameraEvent {}
+/** The opened camera broke down after it was selected (its picture could not start). */
+export class CameraFailedEvent extends CameraEvent {
+  constructor(
+    readonly controller: CameraController,
+    readonly error: Error,
+  ) {
+    super();
+  }
+  override equals(other: unknown): boolean {
+    return other instanceof CameraFailedEvent && other.controller === this.controller && other.error === this.error;
+  }
+}
 
 export abstract class CameraState {
   equals(other: unknown): boolean {
@@ -26,9 +38,13 @@ export class CameraSelected extends CameraState {
 
 type Log = { e(message: unknown, error?: unknown, stackTrace?: string): void };
 
-/** Opens the device's first camera (high resolution, with sound) and releases it. */
+/**
+ * Opens the device's first camera (high resolution, with sound) and releases it. A camera that
+ * breaks down once opened ends in `CameraError` like one that cannot be opened.
+ */
 export class CameraBloc extends Bloc<CameraEvent, CameraState> {
   private controller: CameraController | undefined;
+  private stopWatching: (() => void) | undefined;
 
   constructor(
     private readonly log: Log,
@@ -37,20 +53,39 @@ export class CameraBloc extends Bloc<CameraEvent, CameraState> {
     super(new CameraInitial(), 'concurrent');
     this.on(SelectFirstCameraEvent, (_event, emit) => this._select(emit));
     this.on(DisposeCameraEvent, (_event, emit) => this._dispose(emit));
+    this.on(CameraFailedEvent, (event, emit) => {
+      if (event.controller !== this.controller) return;
+      this.log.e('CameraFailedEvent - the camera failed', event.error, event.error.stack);
+      emit(new CameraError());
+    });
+  }
+
+  private _hold(controller: CameraController): void {
+    this.controller = controller;
+    this.stopWatching = controller.onFailure((error) => void this.add(new CameraFailedEvent(controller, error)));
+  }
+
+  private _forget(): CameraController | undefined {
+    const controller = this.controller;
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    this.controller = undefined;
+    return controller;
   }
 
   private async _select(emit: Emitter<CameraState>): Promise<void> {
     emit(new CameraLoading());
     try {
-      if (!this.controller) {
+      let controller = this.controller;
+      if (!controller) {
         const list = await this.cameras.availableCameras();
         if (list.length === 0) {
           emit(new NoCameraAvailable());
           return;
         }
-        this.controller = this.cameras.createController(list[0], { resolution: 'high', enableAudio: true });
+        controller = this.cameras.createController(list[0], { resolution: 'high', enableAudio: true });
+        this._hold(controller);
       }
-      const controller = this.controller;
       if (!controller.isInitialized) await controller.initialize();
       emit(new CameraSelected(controller));
     } catch (error) {
@@ -63,13 +98,12 @@ export class CameraBloc extends Bloc<CameraEvent, CameraState> {
     const controller = this.controller;
     if (!controller) return;
     await controller.dispose();
-    this.controller = undefined;
+    this._forget();
     emit(new CameraInitial());
   }
 
   override async close(): Promise<void> {
-    const controller = this.controller;
-    this.controller = undefined;
+    const controller = this._forget();
     if (controller) {
       try {
         await controller.dispose();

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
+import { CacheFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import type { RecordedVideo } from '@/core/platform/camera/camera_port';
 import { Equatable } from '@/core/utils/equality';
 import { UploadVideoParams, type UploadVideo } from '../../domain/usecases/upload_video';
@@ -30,14 +31,18 @@ export class VideoUploadSuccess extends VideoUploadState {}
 export class VideoUploadFailure extends VideoUploadState {}
 
 interface Banners {
-  showInfoBanner(text: string): void;
+  /** The banner's id, when one shows. */
+  showInfoBanner(text: string): number | undefined;
+  dismissBanner(id: number): void;
   showErrorBanner(text?: string): void;
   showCheckCircleBanner(text: string): void;
 }
 
 /**
- * Uploads one clip with its banners. The local file is deleted after the attempt whatever its
- * result; closing the machine does not stop a running upload, only its later states.
+ * Uploads one clip with its banners; the in-progress banner leaves when the result banner comes.
+ * The local file is deleted after the attempt, unless the clip itself could not be read (then it
+ * stays where the camera put it). Closing the machine does not stop a running upload, only its
+ * later states.
  */
 export class VideoUploadBloc extends Bloc<VideoUploadRequestEvent, VideoUploadState> {
   constructor(
@@ -51,19 +56,26 @@ export class VideoUploadBloc extends Bloc<VideoUploadRequestEvent, VideoUploadSt
 
   private async _upload(event: VideoUploadRequestEvent, emit: Emitter<VideoUploadState>): Promise<void> {
     emit(new VideoUploadLoading());
-    this.banners.showInfoBanner(event.inProgressText);
-    let ok = false;
+    const progressBanner = this.banners.showInfoBanner(event.inProgressText);
+    let failure: Failure | undefined;
     try {
-      ok = (await this.uploadVideo.call(new UploadVideoParams(event.file))).isRight;
+      const result = await this.uploadVideo.call(new UploadVideoParams(event.file));
+      if (result.isLeft) failure = result.value;
     } catch (error) {
       this.log.e('VideoUploadRequestEvent - upload failed', error);
+      failure = new ServerFailure();
     }
-    try {
-      await event.file.delete();
-    } catch (error) {
-      this.log.e('VideoUploadRequestEvent - the local clip could not be deleted', error);
+    if (failure instanceof CacheFailure) {
+      this.log.e(`VideoUploadRequestEvent - the clip ${event.file.path} could not be read and is kept`);
+    } else {
+      try {
+        await event.file.delete();
+      } catch (error) {
+        this.log.e('VideoUploadRequestEvent - the local clip could not be deleted', error);
+      }
     }
-    if (ok) {
+    if (progressBanner !== undefined) this.banners.dismissBanner(progressBanner);
+    if (failure === undefined) {
       this.banners.showCheckCircleBanner(event.successText);
       emit(new VideoUploadSuccess());
     } else {

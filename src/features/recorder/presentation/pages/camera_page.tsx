@@ -1,9 +1,10 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { createContext, useContext, useEffect, useRef } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { cameraViews } from '@/core/platform/camera/camera';
+import { useAppTheme } from '@/core/themes/theme_provider';
 import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
 import { useContainer } from '@/di/container_context';
 import { CameraBloc, CameraError, CameraLoading, CameraSelected, DisposeCameraEvent, NoCameraAvailable, SelectFirstCameraEvent } from '../bloc/camera_bloc';
@@ -43,6 +44,16 @@ export function useCameraPageBack(handler: () => boolean): void {
   }, [slot]);
 }
 
+/** The app bar's back arrow: closes the page, or first the preview laid over the camera. */
+function BackArrow(props: { color: string; onPress: () => void }): React.JSX.Element {
+  const texts = useAppLocalizations();
+  return (
+    <Pressable testID="camera_page_back" accessibilityRole="button" accessibilityLabel={texts.back} onPress={props.onPress} hitSlop={8} style={styles.backButton}>
+      <MaterialIcons name="arrow-back" size={24} color={props.color} />
+    </Pressable>
+  );
+}
+
 function CameraPageBody(props: { onClose: () => void; children?: React.ReactNode }): React.JSX.Element {
   const bloc = useBloc(CameraBloc);
   const back = useContext(CameraBackContext);
@@ -52,6 +63,7 @@ function CameraPageBody(props: { onClose: () => void; children?: React.ReactNode
   };
   const state = useBlocState(bloc);
   const texts = useAppLocalizations();
+  const theme = useAppTheme();
   useCameraLifecycle(bloc);
   if (state instanceof CameraSelected) {
     const { CameraPreview } = cameraViews;
@@ -59,10 +71,8 @@ function CameraPageBody(props: { onClose: () => void; children?: React.ReactNode
       <View testID="camera_page" style={styles.full}>
         <CameraPreview controller={state.controller} style={StyleSheet.absoluteFill} />
         <View style={StyleSheet.absoluteFill}>{props.children}</View>
-        <View style={styles.transparentBar} pointerEvents="box-none">
-          <Pressable testID="camera_page_close" accessibilityRole="button" accessibilityLabel="close" onPress={onBack} hitSlop={8} style={styles.closeButton}>
-            <FontAwesome6 name="xmark" solid size={22} color="#ffffff" />
-          </Pressable>
+        <View testID="camera_page_app_bar" style={styles.transparentBar} pointerEvents="box-none">
+          <BackArrow color="#ffffff" onPress={onBack} />
         </View>
       </View>
     );
@@ -72,7 +82,7 @@ function CameraPageBody(props: { onClose: () => void; children?: React.ReactNode
   if (state instanceof CameraError) body = <Text testID="camera_page_error" style={styles.error}>{texts.couldNotLoadCameras}</Text>;
   return (
     <View testID="camera_page" style={styles.page}>
-      <RoutedAppBar title="" onClose={props.onClose} />
+      <RoutedAppBar title="" onClose={props.onClose} leadingAction={<BackArrow color={theme.appBar.iconColor} onPress={props.onClose} />} />
       <View style={styles.centre}>{body}</View>
     </View>
   );
@@ -104,5 +114,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { color: '#D81159', textAlign: 'center' },
   transparentBar: { position: 'absolute', top: 0, left: 0, right: 0, height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  closeButton: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  backButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

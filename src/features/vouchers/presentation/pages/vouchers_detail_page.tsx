@@ -17,7 +17,8 @@ import { VoucherActionClaimError, VoucherActionLoaded } from '@/core/widgets/vou
 import { showVoucherBottomModal } from '@/core/widgets/voucher/show_voucher_bottom_modal';
 import { useSheetPresenter } from '@/core/widgets/voucher/sheet_presenter';
 import { useContainer, useService } from '@/di/container_context';
-import { VoucherEntity } from '@/features/home/domain/entities/homescreen_element';
+import { LogService } from '@/core/services/log/log_service';
+import { claimableVoucherEntity } from '../../domain/entities/voucher_entities';
 import { VouchersBloc } from '../bloc/vouchers_bloc';
 import { RequestVouchersEvent } from '../bloc/vouchers_event';
 import { VouchersLoaded } from '../bloc/vouchers_state';
@@ -96,6 +97,7 @@ function ClaimButton(props: { voucher: Voucher }): React.JSX.Element {
   const action = useBloc(VoucherActionBloc);
   const list = useBloc(VouchersBloc);
   const banners = useService(BannerService);
+  const log = useService(LogService);
   const sheet = useSheetPresenter();
   const texts = useAppLocalizations();
   const theme = useAppTheme();
@@ -104,7 +106,7 @@ function ClaimButton(props: { voucher: Voucher }): React.JSX.Element {
     else if (state instanceof VoucherActionLoaded) sheet.close(true);
   });
   const onPress = async () => {
-    const done = await showVoucherBottomModal(sheet, action, VoucherEntity.fromVoucher(props.voucher).toCardVoucher(), VoucherAction.claim);
+    const done = await showVoucherBottomModal(sheet, action, claimableVoucherEntity(props.voucher, log).toCardVoucher(), VoucherAction.claim);
     if (done !== true) return;
     banners.showCheckCircleBanner(texts.youHaveSuccessfullyClaimedAVoucher);
     void list.add(new RequestVouchersEvent());

@@ -15,7 +15,8 @@ import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
 import { VoucherAction } from '@/core/widgets/voucher/voucher_action';
 import { VoucherCard } from '@/core/widgets/voucher/voucher_card';
 import { useContainer, useService } from '@/di/container_context';
-import { VoucherEntity } from '@/features/home/domain/entities/homescreen_element';
+import { LogService } from '@/core/services/log/log_service';
+import { claimableVoucherEntity } from '../../domain/entities/voucher_entities';
 import { VouchersBloc } from '../bloc/vouchers_bloc';
 import { RequestVouchersEvent } from '../bloc/vouchers_event';
 import { VouchersError, VouchersLoaded, VouchersUpdated } from '../bloc/vouchers_state';
@@ -102,6 +103,7 @@ function VouchersPageBody(props: { onOpen: (voucher: Voucher) => void }): React.
 function VouchersList(props: { vouchers: readonly Voucher[]; onOpen: (voucher: Voucher) => void }): React.JSX.Element {
   const bloc = useBloc(VouchersBloc);
   const banners = useService(BannerService);
+  const log = useService(LogService);
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   if (props.vouchers.length === 0) {
@@ -120,7 +122,7 @@ function VouchersList(props: { vouchers: readonly Voucher[]; onOpen: (voucher: V
       {props.vouchers.map((voucher) => (
         <VoucherCard
           key={voucher.id}
-          voucher={VoucherEntity.fromVoucher(voucher).toCardVoucher()}
+          voucher={claimableVoucherEntity(voucher, log).toCardVoucher()}
           buttonText={texts.claim}
           action={VoucherAction.claim}
           bannerService={banners}

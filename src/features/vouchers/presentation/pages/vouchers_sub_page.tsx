@@ -5,7 +5,6 @@ import { useAppLocalizations } from '@/core/app_localization/use_app_localizatio
 import { useBlocState } from '@/core/bloc/bloc_react';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { BannerService } from '@/core/services/banner_service/banner_service';
-import { DateTime } from '@/core/services/openapi/date_time';
 import type { VoucherWithCodes } from '@/core/services/openapi/shop/wallet_models';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { PageService } from '@/core/widgets/generic/overlay_service';
@@ -13,26 +12,14 @@ import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
 import { VoucherAction } from '@/core/widgets/voucher/voucher_action';
 import { VoucherCard } from '@/core/widgets/voucher/voucher_card';
 import { useService } from '@/di/container_context';
-import { VoucherEntity } from '@/features/home/domain/entities/homescreen_element';
 import { Empty, Loaded, Loading, WalletError } from '@/features/items/presentation/bloc/wallet_state';
 import { RefreshWalletEvent } from '@/features/items/presentation/bloc/wallet_event';
 import { WalletBloc } from '@/features/items/presentation/bloc/wallet_bloc';
 import { useWalletPullRefresh } from '@/features/items/presentation/bloc/use_wallet_pull_refresh';
 import { CenteredRefresh, centerInScaffold } from '@/features/items/presentation/widgets/wallet_layout';
 import { GenericItemsSuccessPage } from '@/features/items/presentation/widgets/generic_items_success_page';
-
-/** A claimed voucher of the wallet as the card shows it: only its first code is redeemed. */
-export function walletVoucherEntity(voucher: VoucherWithCodes): VoucherEntity {
-  return new VoucherEntity(
-    voucher.id,
-    voucher.header,
-    voucher.teaser,
-    voucher.description,
-    voucher.backgroundImage ? voucher.backgroundImage : '',
-    voucher.expireDatetime === '' ? undefined : DateTime.parse(voucher.expireDatetime),
-    voucher.codeIds.length > 0 ? voucher.codeIds[0] : undefined,
-  );
-}
+import { LogService } from '@/core/services/log/log_service';
+import { walletVoucherEntity } from '../../domain/entities/voucher_entities';
 
 /** The wallet's vouchers: the claimed ones, each to redeem at the till. */
 export function VouchersSubPage(props: { navigatorKey?: string }): React.JSX.Element {
@@ -41,6 +28,7 @@ export function VouchersSubPage(props: { navigatorKey?: string }): React.JSX.Ele
   const navigation = useService(AppNavigation);
   const pages = useService(PageService);
   const banners = useService(BannerService);
+  const log = useService(LogService);
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const reload = useCallback(() => void wallet.add(new RefreshWalletEvent()), [wallet]);
@@ -75,7 +63,7 @@ export function VouchersSubPage(props: { navigatorKey?: string }): React.JSX.Ele
         {vouchers.map((voucher) => (
           <VoucherCard
             key={voucher.id}
-            voucher={walletVoucherEntity(voucher).toCardVoucher()}
+            voucher={walletVoucherEntity(voucher, log).toCardVoucher()}
             buttonText={texts.redeemAtTill}
             action={VoucherAction.redeem}
             bannerService={banners}

@@ -15,16 +15,17 @@ export function WhoIsGoingCardCarouselPage(props: PageProps): React.JSX.Element 
   const texts = useAppLocalizations();
   const navigation = useService(AppNavigation);
   const rows = (props.params.seasonCardOwners ?? []) as LendableCardOwnerViewModel[];
-  const cards = rows.map((row, index) =>
-    row.cardType === LendableCardType.SeasonCard ? (
+  const card = (index: number) => {
+    const row = rows[index];
+    return row.cardType === LendableCardType.SeasonCard ? (
       <SeasoncardQrCard key={index} card={row.card as SeasonCard} seasonName={row.seasonName} showLending={false} />
     ) : (
       <PeriodcardQrCard key={index} card={row.card as PeriodCard} showLending={false} />
-    ),
-  );
+    );
+  };
   return (
     <WalletSubPageFrame testID="who_is_going_carousel_page" title={texts.whoIsGoingToday} onBack={() => navigation.pop(props.navigatorKey)}>
-      <QrCardCarousel cards={cards} />
+      <QrCardCarousel count={rows.length} renderCard={card} />
     </WalletSubPageFrame>
   );
 }

@@ -1,8 +1,10 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
-import Svg, { Rect } from 'react-native-svg';
-import { blackRuns, encodeGs1128 } from './code128';
+import Svg, { Path, Rect } from 'react-native-svg';
+import { LogService } from '@/core/services/log/log_service';
+import { useContainer } from '@/di/container_context';
+import { CODE128_QUIET_ZONE_MODULES, blackRuns, encodeGs1128 } from './code128';
+import { QR_QUIET_ZONE_MODULES, qrMatrix, qrPath } from './qr_matrix';
 
 const DOUBLE_TAP_MS = 300;
 const VERTICAL_WIDTH = 24;
@@ -10,20 +12,47 @@ const VERTICAL_LINE = 16;
 
 export type GateCodeKind = 'qr' | 'barcode';
 
-/** A QR code of `value`: error-correction level L, black on white. */
-export function QrCodeImage(props: { value: string; size: number }): React.JSX.Element {
+/** Logs once per text that a code could not be drawn; the card is shown without it. */
+function useCodeFailureLog(failure: string | undefined): void {
+  const container = useContainer();
+  useEffect(() => {
+    if (failure === undefined || !container.isRegistered(LogService)) return;
+    container.get(LogService).e(`gate code - ${failure}`);
+  }, [container, failure]);
+}
+
+/**
+ * A QR code of `value`: error-correction level L, black on white, the symbol `size` points wide
+ * inside a white quiet zone of 4 modules. A text that gives no QR code (empty, missing, beyond a
+ * QR code's capacity) draws nothing, and is logged.
+ */
+export function QrCodeImage(props: { value: string | undefined; size: number }): React.JSX.Element | null {
+  const symbol = useMemo(() => qrMatrix(props.value), [props.value]);
+  const matrix = 'matrix' in symbol ? symbol.matrix : undefined;
+  const path = useMemo(() => (matrix ? qrPath(matrix, QR_QUIET_ZONE_MODULES) : ''), [matrix]);
+  useCodeFailureLog('error' in symbol ? `no QR code of a text of ${props.value?.length ?? 0} characters: ${symbol.error}` : undefined);
+  if (!matrix) return null;
+  const modules = matrix.size + 2 * QR_QUIET_ZONE_MODULES;
+  const side = (props.size * modules) / matrix.size;
   return (
     <View testID="gate_code_qr" accessibilityLabel={props.value} style={styles.white}>
-      <QRCode value={props.value} size={props.size} ecl="L" color="#000000" backgroundColor="#FFFFFF" />
+      <Svg testID="gate_code_qr_symbol" width={side} height={side} viewBox={`0 0 ${modules} ${modules}`}>
+        <Rect x={0} y={0} width={modules} height={modules} fill="#FFFFFF" />
+        <Path d={path} fill="#000000" />
+      </Svg>
     </View>
   );
 }
 
-/** A GS1-128 barcode of `value`, black bars on white, with the text under the bars when asked. */
+/**
+ * A GS1-128 barcode of `value`: black bars `width` points wide on white, with a white quiet zone
+ * of 10 modules on each side and the text under the bars when asked. A text that Code 128 cannot
+ * carry gets no bars (its text still lets the staff type it in), and is logged.
+ */
 export function Gs1128Image(props: { value: string; width: number; height: number; showText: boolean }): React.JSX.Element {
-  const symbol = encodeGs1128(props.value);
+  const symbol = useMemo(() => encodeGs1128(props.value), [props.value]);
+  useCodeFailureLog(symbol ? undefined : `no GS1-128 code of a text of ${props.value.length} characters`);
   if (!symbol) {
-    // a code the scanner could not read is no use; the text still lets the staff type it in
     return (
       <View testID="gate_code_unencodable" style={[styles.white, { width: props.width, height: props.height }, styles.center]}>
         <Text style={styles.text}>{props.value}</Text>
@@ -31,11 +60,13 @@ export function Gs1128Image(props: { value: string; width: number; height: numbe
     );
   }
   const module = props.width / symbol.bars.length;
+  const quiet = CODE128_QUIET_ZONE_MODULES * module;
   return (
-    <View testID="gate_code_barcode" accessibilityLabel={props.value} style={[styles.white, styles.center]}>
-      <Svg width={props.width} height={props.height}>
+    <View testID="gate_code_barcode" accessibilityLabel={props.value} style={[styles.barcode, styles.center]}>
+      <Svg testID="gate_code_barcode_symbol" width={props.width + 2 * quiet} height={props.height}>
+        <Rect x={0} y={0} width={props.width + 2 * quiet} height={props.height} fill="#FFFFFF" />
         {blackRuns(symbol.bars).map((run) => (
-          <Rect key={run.start} x={run.start * module} y={0} width={run.width * module} height={props.height} fill="#000000" />
+          <Rect key={run.start} x={quiet + run.start * module} y={0} width={run.width * module} height={props.height} fill="#000000" />
         ))}
       </Svg>
       {props.showText ? <Text style={styles.text}>{symbol.text}</Text> : null}
@@ -49,8 +80,13 @@ export function Gs1128Image(props: { value: string; width: number; height: numbe
  */
 export function SpinningCode(props: { turns: number; onDoubleTap?: () => void; children: React.ReactNode }): React.JSX.Element {
   const rotation = useRef(new Animated.Value(props.turns)).current;
+  const shown = useRef(props.turns);
   const lastTap = useRef(0);
   useEffect(() => {
+    // a code at rest needs no animation (the web would run it frame by frame)
+    if (shown.current === props.turns) return undefined;
+    const from = shown.current;
+    shown.current = props.turns;
     const animation = Animated.timing(rotation, {
       toValue: props.turns,
       duration: 1000,
@@ -58,7 +94,10 @@ export function SpinningCode(props: { turns: number; onDoubleTap?: () => void; c
       useNativeDriver: Platform.OS !== 'web',
     });
     animation.start();
-    return () => animation.stop();
+    return () => {
+      animation.stop();
+      shown.current = from;
+    };
   }, [props.turns, rotation]);
   const onPress = () => {
     const now = Date.now();
@@ -96,7 +135,8 @@ export function VerticalText(props: { text: string; length: number }): React.JSX
 }
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: '#FFFFFF', padding: 8 },
+  white: { backgroundColor: '#FFFFFF' },
+  barcode: { backgroundColor: '#FFFFFF', paddingVertical: 8 },
   center: { alignItems: 'center', justifyContent: 'center' },
   text: { color: '#000000', fontSize: 14, marginTop: 4, textAlign: 'center' },
   vertical: { width: VERTICAL_WIDTH, overflow: 'visible' },

@@ -1,0 +1,13 @@
+/** One node of a parsed description: an element with its attributes and children, or a text. */
+export type HtmlNode = HtmlElementNode | { kind: 'text'; text: string };
+
+/**
+ * An element as the HTML parser built it: HTML tag and attribute names in lower case, SVG names
+ * in their own case (`linearGradient`, `viewBox`); `xlink:href` is read as `href`.
+ */
+export interface HtmlElementNode {
+  kind: 'element';
+  tag: string;
+  attributes: Record<string, string>;
+  children: HtmlNode[];
+}
