@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
 import { BlocProvider, useBlocState } from '@/core/bloc/bloc_react';
 import { Authenticated, ClubChoosen, NimboraLoaded, NimboraLoadingFailed, NimboraLoadingWithConfigs, type AuthenticationState } from '@/core/blocs/bloc/authentication/authentication_state';
@@ -7,6 +6,7 @@ import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authenticat
 import { FetchNimboraFromRemoteEvent, LogOutEvent } from '@/core/blocs/bloc/authentication/authentication_event';
 import { useSettledAuthenticationState } from '@/core/blocs/bloc/authentication/use_settled_authentication_state';
 import { AppNavigation } from '@/core/router/app_navigation';
+import { useFocusedInNavigator } from '@/core/router/use_on_screen';
 import { ChooseClubRoute, HomeRoute, SignUpRoute } from '@/core/router/routes';
 import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
@@ -85,22 +85,6 @@ function useUpdateCheck(check: LoginUpdateCheck): UpdateAnswer {
   return answer;
 }
 
-/** Whether the page is the one showing in its navigator (always, outside a navigator). */
-function useIsShowing(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [showing, setShowing] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setShowing(true));
-    const offBlur = navigation.addListener('blur', () => setShowing(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return showing;
-}
-
 function Progress(): React.JSX.Element {
   const theme = useAppTheme();
   return (
@@ -127,7 +111,7 @@ export function LoginPage(): React.JSX.Element {
   const updateCheck = useService(LoginUpdateCheckToken);
   const state = useBlocState(authentication);
   const update = useUpdateCheck(updateCheck);
-  const showing = useIsShowing();
+  const showing = useFocusedInNavigator();
 
   // the page of a club someone is logged in to is its tab shell; an address without a known club leads to the list
   useSettledAuthenticationState(authentication, (current) => {
