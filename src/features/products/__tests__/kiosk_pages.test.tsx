@@ -17,6 +17,7 @@ import { SheetService } from '@/core/widgets/generic/overlay_service';
 import { ContainerProvider } from '@/di/container_context';
 import { AddBasketItem, BasketBloc, Empty as BasketEmpty } from '@/features/basket';
 import { CategoriesBloc, CategoriesPage, DetailsPage, FetchCategoriesEvent, KioskItemCard, ProductBloc, ProductsLoaded, showAddToBasketModal } from '..';
+import { SHEET_EXIT_MS } from '../presentation/widgets/basket_sheet_content';
 
 function deferred<T>() {
   let resolve: (value: T) => void = () => {};
@@ -62,6 +63,7 @@ function setup() {
 describe('the kiosk pages', () => {
   afterEach(async () => {
     await cleanup();
+    jest.useRealTimers();
   });
 
   it('an item without product details is shown by its name in the grid, on its details page and in the sheet', async () => {
@@ -80,6 +82,8 @@ describe('the kiosk pages', () => {
     const t = setup();
     const card = jest.fn();
     await t.show(<KioskItemCard item={programme} width={180} onOpenDetails={card} onAddToBasket={() => {}} />);
+    // the sheet's exit runs on the test's clock, so a slow machine cannot end it between the taps
+    jest.useFakeTimers();
     let closed = false;
     await act(async () => {
       void showAddToBasketModal(t.sheets, programme, () => {}).then(() => {
@@ -92,6 +96,9 @@ describe('the kiosk pages', () => {
     expect(screen.getByTestId('basket_sheet')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('add_to_cart_button'));
     await fireEvent.press(screen.getByTestId('basket_sheet_plus'));
+    await act(async () => {
+      jest.advanceTimersByTime(SHEET_EXIT_MS + 100);
+    });
     await waitFor(() => expect(closed).toBe(true));
     expect(screen.queryByTestId('basket_sheet')).toBeNull();
     expect(t.basket.add).toHaveBeenCalledTimes(1);
