@@ -1,4 +1,4 @@
-import { XMLParser } from 'fast-xml-parser';
+import { LazyModule } from '@/core/utils/lazy_module';
 import { AzureStorageHelper, FILE_SHARE_VERSION, FileShareNotConfigured, SHARE_NAME, type FileShareAccount } from './azure_storage_helper';
 import {
   AzureStorageUploadHelper,
@@ -55,7 +55,10 @@ interface Logger {
   e(message: unknown, error?: unknown, stackTrace?: string): void;
 }
 
-const parser = new XMLParser({ ignoreAttributes: true, parseTagValue: false, trimValues: true });
+/** The XML parser of the answers, loaded with the first listing (the upload alone reads XML). */
+const xmlParser = new LazyModule(() =>
+  import('fast-xml-parser').then(({ XMLParser }) => new XMLParser({ ignoreAttributes: true, parseTagValue: false, trimValues: true })),
+);
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -112,8 +115,9 @@ export class AzureStorageRestHandler {
   }
 
   /** The root "EnumerationResults" element of an answer, or undefined. */
-  getEnumerationResultElement(body: Uint8Array): unknown {
+  async getEnumerationResultElement(body: Uint8Array): Promise<unknown> {
     const text = new TextDecoder('utf-8').decode(body);
+    const parser = await xmlParser.start();
     let document: Record<string, unknown>;
     try {
       document = parser.parse(text) as Record<string, unknown>;
@@ -126,7 +130,7 @@ export class AzureStorageRestHandler {
   /** The listing of shares; an answer that is no listing has no shares. Checks no status. */
   async getShares(): Promise<EnumerationResults> {
     const response = await this.transport.send(this.signed('GET', '/', ['comp', 'list'], {}));
-    const root = this.getEnumerationResultElement(response.body);
+    const root = await this.getEnumerationResultElement(response.body);
     return root === undefined || root === null || root === '' ? new EnumerationResults(undefined) : EnumerationResults.fromXml(root);
   }
 
