@@ -1,3 +1,4 @@
+import { hashFunctions } from '@/core/utils/lazy_hashes';
 import { LazyModule } from '@/core/utils/lazy_module';
 import { AzureStorageHelper, FILE_SHARE_VERSION, FileShareNotConfigured, SHARE_NAME, type FileShareAccount } from './azure_storage_helper';
 import {
@@ -85,7 +86,8 @@ export class AzureStorageRestHandler {
   }
 
   /** A signed request: the "x-ms-" headers given, the date and the version, and the Authorization. */
-  private signed(method: FileShareRequest['method'], path: string, query: [string, string] | undefined, msHeaders: Record<string, string>, options: { contentLength?: number; body?: Uint8Array } = {}): FileShareRequest {
+  private async signed(method: FileShareRequest['method'], path: string, query: [string, string] | undefined, msHeaders: Record<string, string>, options: { contentLength?: number; body?: Uint8Array } = {}): Promise<FileShareRequest> {
+    await hashFunctions.start();
     const date = AzureStorageHelper.getDateHeaderText(this.clock());
     const headers: Record<string, string> = { ...msHeaders, 'x-ms-date': date, 'x-ms-version': FILE_SHARE_VERSION };
     const resource = `/${this.account.accountName ?? ''}${path}${query ? `\n${query[0]}:${query[1]}` : ''}`;
@@ -99,9 +101,9 @@ export class AzureStorageRestHandler {
   }
 
   /** True for a 2xx answer; any other status and any error (logged) give false. */
-  private async succeeds(operation: string, build: () => FileShareRequest, debugBody = false): Promise<boolean> {
+  private async succeeds(operation: string, build: () => Promise<FileShareRequest>, debugBody = false): Promise<boolean> {
     try {
-      const response = await this.transport.send(build());
+      const response = await this.transport.send(await build());
       if (debugBody) this._logger?.d(`${operation} - ${response.status} ${new TextDecoder().decode(response.body)}`);
       if (response.status < 200 || response.status > 299) {
         this._logger?.e(`${operation} - answered ${response.status}`);
@@ -129,7 +131,7 @@ export class AzureStorageRestHandler {
 
   /** The listing of shares; an answer that is no listing has no shares. Checks no status. */
   async getShares(): Promise<EnumerationResults> {
-    const response = await this.transport.send(this.signed('GET', '/', ['comp', 'list'], {}));
+    const response = await this.transport.send(await this.signed('GET', '/', ['comp', 'list'], {}));
     const root = await this.getEnumerationResultElement(response.body);
     return root === undefined || root === null || root === '' ? new EnumerationResults(undefined) : EnumerationResults.fromXml(root);
   }
