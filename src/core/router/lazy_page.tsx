@@ -2,39 +2,10 @@ import React, { Suspense, use } from 'react';
 import { View } from 'react-native';
 import type { PageComponent, PageProps } from './page_map';
 import { routePage } from './wrapped_route';
+import { LazyModule } from '@/core/utils/lazy_module';
+import { publicSuffixList } from '@/core/webview/web_addresses';
 
-type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled'; value?: T };
-
-/**
- * A module loaded when first needed (`import()`): on the web its code comes in a chunk of its own;
- * on Android the bundle is one file, but its modules are not evaluated before then. It is loaded
- * once: every component that reads it renders at once after that, without suspending again. A
- * load that fails is tried again by the next read.
- */
-export class LazyModule<M> {
-  private pending: Tracked<M> | undefined;
-
-  constructor(private readonly load: () => Promise<M>) {}
-
-  /** The module's load, started unless it is loading or loaded. */
-  start(): Tracked<M> {
-    if (!this.pending) {
-      const pending: Tracked<M> = this.load();
-      pending.status = 'pending';
-      pending.then(
-        (value) => {
-          pending.status = 'fulfilled';
-          pending.value = value;
-        },
-        () => {
-          if (this.pending === pending) this.pending = undefined;
-        },
-      );
-      this.pending = pending;
-    }
-    return this.pending;
-  }
-}
+export { LazyModule };
 
 /** A lazily loaded module, read while rendering: suspends until it has loaded (a failure goes to the error boundary above). */
 export function useLazyModule<M>(module: LazyModule<M>): M {
@@ -42,8 +13,11 @@ export function useLazyModule<M>(module: LazyModule<M>): M {
   return pending.status === 'fulfilled' ? (pending.value as M) : use(pending as Promise<M>);
 }
 
-/** The feature pages, the tab shell and what only they use (`feature_pages.ts`), loaded when one is first shown. */
-export const featurePages = new LazyModule(() => import('./feature_pages'));
+/** The feature pages, the tab shell and what only they use (`feature_pages.ts`), loaded when one is first shown,
+ * together with the public-suffix list that their web pages and links judge the club's hosts by. */
+export const featurePages = new LazyModule(() =>
+  Promise.all([import('./feature_pages'), publicSuffixList.start().catch(() => undefined)]).then(([pages]) => pages),
+);
 
 type FeaturePages = Awaited<ReturnType<typeof featurePages.start>>;
 

@@ -1,5 +1,13 @@
-import { parse as parseDomain } from 'tldts';
 import { buildSettings } from '@/core/configuration/build_settings';
+import { LazyModule } from '@/core/utils/lazy_module';
+
+/**
+ * The public-suffix list (its module, which is mostly the list), loaded when first needed: the
+ * feature pages and every embedded web page wait for it (`featurePages`, `WebviewWrapper`), so it
+ * has loaded before any page can ask for a club's hosts. Until then `extractBaseDomain` has no
+ * base domain, which matches nothing: no token and no permission goes out before the list is in.
+ */
+export const publicSuffixList = new LazyModule(() => import('tldts'));
 
 /** The query parameter that hands a login over to a web page. */
 export const LOGIN_BY_TOKEN = 'login_by_token';
@@ -112,13 +120,15 @@ const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
  * gives "fcn.co.uk", never "co.uk"). A shop on a shared hosting suffix (the list's private
  * section, such as "github.io") counts only its own host; a one-label host and an IP address are
  * their own base domain; a host that is itself a public suffix has none (the empty text, which
- * matches nothing).
+ * matches nothing), nor has any other host while the list has not loaded (`publicSuffixList`).
  */
 export function extractBaseDomain(text: string): string {
   const address = /^https?:\/\//.test(text) ? text : `http://${text}`;
   const host = hostOfAddress(address).replace(/^www\./, '');
   if (IPV4.test(host) || host.startsWith('[') || !host.includes('.')) return host;
-  const parsed = parseDomain(host, { allowPrivateDomains: true, extractHostname: false, validateHostname: false });
+  const list = publicSuffixList.loaded;
+  if (!list) return '';
+  const parsed = list.parse(host, { allowPrivateDomains: true, extractHostname: false, validateHostname: false });
   if (parsed.domain === null) return '';
   return parsed.isPrivate === true ? host : parsed.domain;
 }

@@ -10,7 +10,7 @@ import { currentNimboraConfig } from '@/models/nimbora/config_utils';
 import { useContainer, useService } from '@/di/container_context';
 import { resolveInitialRequest, type ResolvedRequest } from './initial_request';
 import { ShellNavigationToken, LoggingShellNavigation } from './shell_navigation';
-import { permittedHostsOf, type WebClub } from './web_addresses';
+import { permittedHostsOf, publicSuffixList, type WebClub } from './web_addresses';
 import { WebLoginTokensToken, type WebLoginTokens } from './web_login_tokens';
 import { getUserAgent } from './user_agent';
 
@@ -80,7 +80,11 @@ export function WebviewWrapper(props: WebviewWrapperProps): React.JSX.Element {
       return;
     }
     const tokens = container.isRegistered(WebLoginTokensToken) ? container.get(WebLoginTokensToken) : noTokens;
-    resolveInitialRequest(url, club, tokens, () => getUserAgent(getAppInfo()), log)
+    // the club's hosts are judged by the public-suffix list: the page waits for it (without it, it gets no login and no permission)
+    publicSuffixList
+      .start()
+      .catch((error: unknown) => log.e('WebviewWrapper - the public-suffix list did not load', error))
+      .then(() => resolveInitialRequest(url, club, tokens, () => getUserAgent(getAppInfo()), log))
       .then((request) => {
         if (current) setResolved({ for: key, request });
       })

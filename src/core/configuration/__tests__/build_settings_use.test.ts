@@ -39,8 +39,9 @@ it('the preview host suffix of the build makes its pages web-shop platform pages
   expect(addresses.classifyPage('https://previews.example.net.evil.org/shop/S', club)).toBe('other');
 });
 
-it('without the setting there is no preview hosting', () => {
+it('without the setting there is no preview hosting', async () => {
   const { addresses } = buildWith({ EXPO_PUBLIC_PREVIEW_SHOP_HOST_SUFFIX: undefined });
+  await addresses.publicSuffixList.start();
   expect(addresses.PREVIEW_SHOP_HOST_SUFFIX).toBe('');
   expect(addresses.classifyPage('https://fcn-1234.previews.example.net/shop/S', club)).toBe('other');
   expect(addresses.permittedHostsOf(club)).toEqual(['fcn.dk', 'api.fcn.dk', 'fcn.pellisto.com']);

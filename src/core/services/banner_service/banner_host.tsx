@@ -1,4 +1,4 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -21,23 +21,19 @@ export function calcMaxBannerWidth(screenWidth: number): number {
   return screenWidth < 400 ? screenWidth : 400;
 }
 
+/** The banner's icon, from the icon set that the first screens load anyway (a banner can show at start). */
 function BannerIcons({ entry, primaryColor }: { entry: BannerEntry; primaryColor: string }): React.JSX.Element {
   switch (entry.kind) {
     case 'error':
-      return <FontAwesome6 name="triangle-exclamation" solid size={22} color={ERROR_RED} />;
+      return <MaterialIcons name="warning" size={24} color={ERROR_RED} />;
     case 'networkError':
     case 'noInternet':
-      return (
-        <View style={styles.iconStack}>
-          <FontAwesome6 name="wifi" solid size={22} color={primaryColor} />
-          <FontAwesome6 name="slash" solid size={22} color={primaryColor} style={StyleSheet.absoluteFill} />
-        </View>
-      );
+      return <MaterialIcons name="wifi-off" size={24} color={primaryColor} />;
     case 'success':
-      return <FontAwesome6 name="circle-check" size={22} color={primaryColor} />;
+      return <MaterialIcons name="check-circle-outline" size={24} color={primaryColor} />;
     case 'info':
     default:
-      return <FontAwesome6 name="info" solid size={22} color={primaryColor} />;
+      return <MaterialIcons name="info-outline" size={24} color={primaryColor} />;
   }
 }
 
@@ -169,6 +165,5 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   icons: { width: 28, height: 28, justifyContent: 'center', alignItems: 'center', marginRight: 12 },
-  iconStack: { width: 28, height: 24, alignItems: 'center' },
   text: { flex: 1, fontSize: 14, color: '#000000' },
 });

@@ -3,8 +3,11 @@ import { runInNewContext } from 'node:vm';
 import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
 import { LogService } from '@/core/services/log/log_service';
 import { resolveInitialRequest } from '../initial_request';
-import { hostOfAddress, isClubAddress, isPermittedPage, permissionGuardScript, permittedHostsOf, type WebClub } from '../web_addresses';
+import { hostOfAddress, isClubAddress, publicSuffixList, isPermittedPage, permissionGuardScript, permittedHostsOf, type WebClub } from '../web_addresses';
 import type { WebLoginTokens } from '../web_login_tokens';
+
+// the club's hosts are judged by the public-suffix list, which the app loads with its feature pages
+beforeAll(() => publicSuffixList.start());
 
 const log = new LogService(new RecordingCrashReporter(), false);
 const UA = 'OrvanaApp-(com.fanapp.clubs)-android-1.0.0';

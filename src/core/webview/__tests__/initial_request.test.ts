@@ -8,8 +8,12 @@ import {
   extractBaseDomain,
   extractQueryParameters,
   extractShopUuidFromUrl,
+  publicSuffixList,
 } from '../web_addresses';
 import type { WebLoginTokens } from '../web_login_tokens';
+
+// the club's hosts are judged by the public-suffix list, which the app loads with its feature pages
+beforeAll(() => publicSuffixList.start());
 
 const log = new LogService(new RecordingCrashReporter(), false);
 const UA = 'OrvanaApp-(com.fanapp.clubs)-android-1.0.0';

@@ -2,6 +2,10 @@ import { AuthenticationFailure } from '@/core/error/failures';
 import { MemoryUrlLauncher } from '@/core/platform/url_launcher/url_launcher_port';
 import { left, right } from '@/core/utils/either';
 import { launchURL, linkTarget, type LinkLauncherDeps } from '../launch_url';
+import { publicSuffixList } from '../web_addresses';
+
+// the club's hosts are judged by the public-suffix list, which the app loads with its feature pages
+beforeAll(() => publicSuffixList.start());
 
 const club = { host: 'https://api.fcn.dk/api', shop: 'https://www.shop.fcn.dk', appAdminHost: 'admin.fcn.dk' };
 

@@ -16,6 +16,10 @@ import { NavbarWebview } from '../navbar_webview';
 import { OneTimeTokenBloc } from '../one_time_token/one_time_token_bloc';
 import { ShellNavigationToken } from '../shell_navigation';
 import { WebLoginTokensToken } from '../web_login_tokens';
+import { publicSuffixList } from '../web_addresses';
+
+// the club's hosts are judged by the public-suffix list, which the app loads with its feature pages
+beforeAll(() => publicSuffixList.start());
 
 const SHOP_TAB = 'https://shop.fcn.dk/webshop/?tab=1';
 const config = demoClub({

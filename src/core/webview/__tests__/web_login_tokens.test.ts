@@ -3,7 +3,10 @@ import { ServerFailure, type Failure } from '@/core/error/failures';
 import { LogService } from '@/core/services/log/log_service';
 import { left, right } from '@/core/utils/either';
 import { WebLoginTokenService, isSecureForToken, mayCarryLoginToken, type WebTokenLogin } from '../web_login_tokens';
-import type { WebClub } from '../web_addresses';
+import { publicSuffixList, type WebClub } from '../web_addresses';
+
+// the club's hosts are judged by the public-suffix list, which the app loads with its feature pages
+beforeAll(() => publicSuffixList.start());
 
 function setup(login: Partial<WebTokenLogin> | undefined, options: { valid?: boolean; renewal?: number; phone?: boolean; customerFails?: boolean; adminStatus?: number; noAdmin?: boolean } = {}) {
   const api = {
@@ -143,4 +146,20 @@ describe('which addresses may carry a login token', () => {
   ])('judges the scheme of %s (safe: %s)', (address, safe) => {
     expect(isSecureForToken(address)).toBe(safe);
   });
+});
+
+it('before the public-suffix list has loaded, the web shop is no club host: no token goes there, and the page gets no permission', async () => {
+  let fresh!: { addresses: typeof import('../web_addresses'); tokens: typeof import('../web_login_tokens') };
+  jest.isolateModules(() => {
+    fresh = { addresses: jest.requireActual('../web_addresses'), tokens: jest.requireActual('../web_login_tokens') };
+  });
+  const shopPage = 'https://shop.fcn.dk/p';
+  expect(fresh.addresses.extractBaseDomain(remoteClub.shop)).toBe('');
+  expect(fresh.tokens.mayCarryLoginToken(shopPage, remoteClub)).toBe(false);
+  expect(fresh.addresses.isPermittedPage(shopPage, fresh.addresses.permittedHostsOf(remoteClub))).toBe(false);
+  expect(fresh.tokens.mayCarryLoginToken('https://admin.fcn.dk/feed', remoteClub)).toBe(true);
+
+  await fresh.addresses.publicSuffixList.start();
+  expect(fresh.tokens.mayCarryLoginToken(shopPage, remoteClub)).toBe(true);
+  expect(fresh.addresses.isPermittedPage(shopPage, fresh.addresses.permittedHostsOf(remoteClub))).toBe(true);
 });

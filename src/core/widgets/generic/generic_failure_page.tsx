@@ -1,4 +1,4 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/themes/theme_provider';
@@ -18,7 +18,7 @@ export function GenericFailurePage(props: {
     <View style={styles.page} testID="generic_failure_page">
       <RoutedAppBar onClose={props.onPressed} title={props.title} />
       <View style={styles.body}>
-        <FontAwesome6 name="triangle-exclamation" solid size={96} color={ERROR_TEXT_COLOR} />
+        <MaterialIcons name="warning" size={96} color={ERROR_TEXT_COLOR} />
         <Text style={[theme.textStyles.appTextS1, styles.text]}>{props.headline}</Text>
         <Text style={[theme.textStyles.appTextP1, styles.text]}>{props.message}</Text>
       </View>

@@ -1,4 +1,4 @@
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/themes/theme_provider';
@@ -18,7 +18,7 @@ export function RoutedAppBar(props: { onClose: () => void; title: string; leadin
       <View style={styles.leading}>
         {props.leadingAction ?? (
           <Pressable testID="routed_app_bar_close" accessibilityRole="button" accessibilityLabel="close" onPress={props.onClose} hitSlop={8}>
-            <FontAwesome6 name="xmark" solid size={22} color={appBar.iconColor} />
+            <MaterialIcons name="close" size={24} color={appBar.iconColor} />
           </Pressable>
         )}
       </View>

@@ -14,6 +14,10 @@ import {
 import { LoginTickvanaReadyState, LoginTickvanaSelectLoginTypeState, LoginTickvanaWebviewLoadingState } from '../presentation/bloc/login_tickvana_state';
 import { tickvanaNavigationDecision } from '../presentation/widgets/login_tickvana_body';
 import { clubFor, json, loginHarness } from './login_harness';
+import { hashFunctions } from '@/core/utils/lazy_hashes';
+
+// the helpers hash with the functions that the app loads when first needed
+beforeAll(() => hashFunctions.start());
 
 const HOUR = 60 * 60 * 1000;
 

@@ -13,6 +13,10 @@ import { UploadVideo, UploadVideoParams } from '../domain/usecases/upload_video'
 import { AzureStorageHelper } from '../data/datasources/azure_storage_helper';
 import { AzureStorageUploadHelper, RANGE_SIZE } from '../data/datasources/azure_storage_upload_helper';
 import { bytesSource, restHarness } from './file_share_harness';
+import { hashFunctions } from '@/core/utils/lazy_hashes';
+
+// the helpers hash with the functions that the app loads when first needed
+beforeAll(() => hashFunctions.start());
 
 const TIME = new Date(Date.UTC(2026, 11, 16, 18, 5, 9));
 

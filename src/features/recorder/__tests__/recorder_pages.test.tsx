@@ -160,7 +160,7 @@ describe('the recorder pages', () => {
     expect(arrow).toHaveAccessibleName(back);
     expect(screen.getByTestId('camera_page_app_bar')).toContainElement(arrow);
     expect(screen.getByTestId('icon-arrow-back')).toBeTruthy();
-    expect(screen.queryByTestId('icon-xmark')).toBeNull();
+    expect(screen.queryByTestId('icon-close')).toBeNull();
   });
 
   it.each<[string, (port: MemoryCameraPort) => void]>([

@@ -1,6 +1,6 @@
-import { sha256 } from '@noble/hashes/sha2.js';
 import { getRandomBytes } from 'expo-crypto';
 import { Equatable } from '@/core/utils/equality';
+import { loadedHashFunctions } from '@/core/utils/lazy_hashes';
 
 /** A PKCE code verifier and its S256 challenge. */
 export class PkcePair extends Equatable {
@@ -23,9 +23,9 @@ export function base64UrlNoPadding(bytes: Uint8Array): string {
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
-/** The S256 challenge of a verifier: SHA-256 of its UTF-8 bytes, URL-safe Base64 without padding. */
+/** The S256 challenge of a verifier: SHA-256 of its UTF-8 bytes, URL-safe Base64 without padding (once `hashFunctions` has loaded). */
 export function codeChallengeOf(codeVerifier: string): string {
-  return base64UrlNoPadding(sha256(new TextEncoder().encode(codeVerifier)));
+  return base64UrlNoPadding(loadedHashFunctions().sha256(new TextEncoder().encode(codeVerifier)));
 }
 
 export const PkceHelper = {

@@ -4,6 +4,7 @@ import type { AuthTokenRepository } from '@/core/services/auth_token/auth_token_
 import { CLIENT_NAME } from '@/core/services/openapi/client_identity';
 import { CoreCustomerExternaltokenPost$RequestBody } from '@/core/services/openapi/shop/shop_account_models';
 import type { ShopApi } from '@/core/services/openapi/shop/shop_api';
+import { hashFunctions } from '@/core/utils/lazy_hashes';
 import { PkceHelper, type PkcePair } from '../../data/helpers/pkce_helper';
 import type { TickvanaRepository } from '../../data/repositories/tickvana_repository';
 import {
@@ -33,7 +34,7 @@ export interface LoginTickvanaDeps {
   appAdminClientService: { init(): Promise<void> };
   shopClientService: { readonly api?: ShopApi; init(): Promise<void> };
   bannerService: { showErrorBanner(errorMessage?: string): void };
-  generatePkcePair?: () => PkcePair;
+  generatePkcePair?: () => PkcePair | Promise<PkcePair>;
 }
 
 /**
@@ -42,11 +43,12 @@ export interface LoginTickvanaDeps {
  * whatever arrives meanwhile.
  */
 export class LoginTickvanaBloc extends Bloc<LoginTickvanaEvent, LoginTickvanaState> {
-  private readonly generatePkcePair: () => PkcePair;
+  private readonly generatePkcePair: () => PkcePair | Promise<PkcePair>;
 
   constructor(private readonly deps: LoginTickvanaDeps) {
     super(new LoginTickvanaSelectLoginTypeState(), 'concurrent');
-    this.generatePkcePair = deps.generatePkcePair ?? (() => PkceHelper.generate());
+    // the hashing loads with the first external login, not at start
+    this.generatePkcePair = deps.generatePkcePair ?? (() => hashFunctions.start().then(() => PkceHelper.generate()));
     this.on(LoginTickvanaFetchOpenIdDiscoveryEvent, (event, emit) => this._onFetchDiscovery(event, emit));
     this.on(LoginTickvanaFetchTokenEvent, (event, emit) => this._onFetchToken(event, emit));
     this.on(LoginTickvanaGoBackToSelectLoginTypeEvent, (_event, emit) => emit(new LoginTickvanaSelectLoginTypeState()));
@@ -56,7 +58,7 @@ export class LoginTickvanaBloc extends Bloc<LoginTickvanaEvent, LoginTickvanaSta
     emit(new LoginTickvanaWebviewLoadingState());
     try {
       const discovery = await this.deps.tickvanaRepository.getOpenIdDiscovery(event.config);
-      const pkcePair = this.generatePkcePair();
+      const pkcePair = await this.generatePkcePair();
       const loginUrl = this.deps.tickvanaRepository.getLoginUrl(event.config, discovery, pkcePair);
       emit(new LoginTickvanaReadyState(discovery, loginUrl, pkcePair));
     } catch (error) {

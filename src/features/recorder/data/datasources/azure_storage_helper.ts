@@ -1,5 +1,4 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
+import { loadedHashFunctions } from '@/core/utils/lazy_hashes';
 
 export const FILE_SHARE_VERSION = '2018-11-09';
 export const SHARE_NAME = 'mobilevideos-beta';
@@ -74,9 +73,10 @@ export const AzureStorageHelper = {
     return `${verb}\n${standard.map((field) => `${field}\n`).join('')}${canonicalHeaders}\n${canonicalResource}`;
   },
 
-  /** HMAC-SHA256 of the UTF-8 string with the Base64-decoded key, in standard Base64. */
+  /** HMAC-SHA256 of the UTF-8 string with the Base64-decoded key, in standard Base64 (once `hashFunctions` has loaded). */
   signWithAccountKey(stringToSign: string, accountKey: string | undefined): string {
     if (accountKey === undefined || accountKey === '') throw new FileShareNotConfigured('the account key');
+    const { hmac, sha256 } = loadedHashFunctions();
     const mac = hmac(sha256, base64ToBytes(accountKey), new TextEncoder().encode(stringToSign));
     return bytesToBase64(mac);
   },

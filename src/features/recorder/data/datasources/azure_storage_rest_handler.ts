@@ -1,4 +1,5 @@
-import { XMLParser } from 'fast-xml-parser';
+import { hashFunctions } from '@/core/utils/lazy_hashes';
+import { LazyModule } from '@/core/utils/lazy_module';
 import { AzureStorageHelper, FILE_SHARE_VERSION, FileShareNotConfigured, SHARE_NAME, type FileShareAccount } from './azure_storage_helper';
 import {
   AzureStorageUploadHelper,
@@ -55,7 +56,10 @@ interface Logger {
   e(message: unknown, error?: unknown, stackTrace?: string): void;
 }
 
-const parser = new XMLParser({ ignoreAttributes: true, parseTagValue: false, trimValues: true });
+/** The XML parser of the answers, loaded with the first listing (the upload alone reads XML). */
+const xmlParser = new LazyModule(() =>
+  import('fast-xml-parser').then(({ XMLParser }) => new XMLParser({ ignoreAttributes: true, parseTagValue: false, trimValues: true })),
+);
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -82,7 +86,8 @@ export class AzureStorageRestHandler {
   }
 
   /** A signed request: the "x-ms-" headers given, the date and the version, and the Authorization. */
-  private signed(method: FileShareRequest['method'], path: string, query: [string, string] | undefined, msHeaders: Record<string, string>, options: { contentLength?: number; body?: Uint8Array } = {}): FileShareRequest {
+  private async signed(method: FileShareRequest['method'], path: string, query: [string, string] | undefined, msHeaders: Record<string, string>, options: { contentLength?: number; body?: Uint8Array } = {}): Promise<FileShareRequest> {
+    await hashFunctions.start();
     const date = AzureStorageHelper.getDateHeaderText(this.clock());
     const headers: Record<string, string> = { ...msHeaders, 'x-ms-date': date, 'x-ms-version': FILE_SHARE_VERSION };
     const resource = `/${this.account.accountName ?? ''}${path}${query ? `\n${query[0]}:${query[1]}` : ''}`;
@@ -96,9 +101,9 @@ export class AzureStorageRestHandler {
   }
 
   /** True for a 2xx answer; any other status and any error (logged) give false. */
-  private async succeeds(operation: string, build: () => FileShareRequest, debugBody = false): Promise<boolean> {
+  private async succeeds(operation: string, build: () => Promise<FileShareRequest>, debugBody = false): Promise<boolean> {
     try {
-      const response = await this.transport.send(build());
+      const response = await this.transport.send(await build());
       if (debugBody) this._logger?.d(`${operation} - ${response.status} ${new TextDecoder().decode(response.body)}`);
       if (response.status < 200 || response.status > 299) {
         this._logger?.e(`${operation} - answered ${response.status}`);
@@ -112,8 +117,9 @@ export class AzureStorageRestHandler {
   }
 
   /** The root "EnumerationResults" element of an answer, or undefined. */
-  getEnumerationResultElement(body: Uint8Array): unknown {
+  async getEnumerationResultElement(body: Uint8Array): Promise<unknown> {
     const text = new TextDecoder('utf-8').decode(body);
+    const parser = await xmlParser.start();
     let document: Record<string, unknown>;
     try {
       document = parser.parse(text) as Record<string, unknown>;
@@ -125,8 +131,8 @@ export class AzureStorageRestHandler {
 
   /** The listing of shares; an answer that is no listing has no shares. Checks no status. */
   async getShares(): Promise<EnumerationResults> {
-    const response = await this.transport.send(this.signed('GET', '/', ['comp', 'list'], {}));
-    const root = this.getEnumerationResultElement(response.body);
+    const response = await this.transport.send(await this.signed('GET', '/', ['comp', 'list'], {}));
+    const root = await this.getEnumerationResultElement(response.body);
     return root === undefined || root === null || root === '' ? new EnumerationResults(undefined) : EnumerationResults.fromXml(root);
   }
 
