@@ -1,14 +1,15 @@
-import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import type { CameraController } from '@/core/platform/camera/camera_port';
+import { usePressesHeld } from '@/core/widgets/use_presses_held';
 import { useContainer, useService } from '@/di/container_context';
 import { currentNimboraConfig } from '@/models/nimbora/config_utils';
 import { type VideoRecorderObject } from '@/models/nimbora/video_recorder_object';
 import { CameraBloc, CameraSelected } from '../bloc/camera_bloc';
-import { SnapchatBloc, SnapchatRecorded, SnapchatRecording, SnapchatStartRecordingEvent, SnapchatStopRecordingEvent, type SnapchatState } from '../bloc/snapchat_bloc';
+import { SnapchatBloc, SnapchatRecorded, SnapchatRecording, SnapchatStartRecordingEvent, SnapchatStopRecordingEvent } from '../bloc/snapchat_bloc';
 import { VideoPreview } from '../widgets/video_preview';
 
 function startRecordingEventFactory(controller: CameraController, recorder: VideoRecorderObject): SnapchatStartRecordingEvent {
@@ -19,30 +20,11 @@ function stopRecordingEventFactory(controller: CameraController, recorder: Video
   return new SnapchatStopRecordingEvent(controller, recorder.url);
 }
 
-/** How long the record button ignores taps after it took the preview's place. */
-export const RECORD_BUTTON_SETTLE_MS = 600;
-
 /**
- * True for a moment after the preview left: the record button shows where "Upload now" was, and
- * the second tap of a double tap on "Upload now" must not start a new recording.
+ * How long the record button ignores taps after it took the preview's place: the second tap of
+ * a double tap on "Upload now" must not start a new recording.
  */
-function useSettlingAfterPreview(state: SnapchatState): boolean {
-  const [settling, setSettling] = useState(false);
-  const wasPreview = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  // before the button can be drawn and tapped
-  useLayoutEffect(() => {
-    const preview = state instanceof SnapchatRecorded;
-    if (wasPreview.current && !preview) {
-      setSettling(true);
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => setSettling(false), RECORD_BUTTON_SETTLE_MS);
-    }
-    wasPreview.current = preview;
-  }, [state]);
-  return settling;
-}
+export const RECORD_BUTTON_SETTLE_MS = 600;
 
 function SnapchatPageBody(): React.JSX.Element | null {
   const texts = useAppLocalizations();
@@ -52,7 +34,7 @@ function SnapchatPageBody(): React.JSX.Element | null {
   const bloc = useBloc(SnapchatBloc);
   const state = useBlocState(bloc);
   const holding = useRef(false);
-  const settling = useSettlingAfterPreview(state);
+  const settling = usePressesHeld(state instanceof SnapchatRecorded, RECORD_BUTTON_SETTLE_MS);
   const recorder = currentNimboraConfig({ state: authState })?.videoRecorder;
   if (!recorder) return null;
   if (!(cameraState instanceof CameraSelected)) return <Text style={styles.noCamera}>{texts.noCamerasAvailable}</Text>;
