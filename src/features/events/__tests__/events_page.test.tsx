@@ -12,7 +12,7 @@ import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_rep
 import { Event } from '@/core/services/openapi/shop/event_models';
 import { right, left } from '@/core/utils/either';
 import { ContainerProvider } from '@/di/container_context';
-import { FakeScreenNavigation } from '@/features/home/__tests__/fake_screen_navigation';
+import { FocusNavigation } from '@/core/router/__tests__/focus_navigation';
 import { EventBloc } from '../presentation/bloc/event_bloc';
 import { ClearEventListEvent } from '../presentation/bloc/event_event';
 import { EventsPage } from '../presentation/pages/events_page';
@@ -26,7 +26,7 @@ class Settled extends BlocBase<AuthenticationState> {
 const match = Event.fromJson({ id: 1, title: 'Derby', venue: 'Arena', startTime: '2030-05-17T18:00:00.000Z' });
 
 /** The events tab over a backend the test switches, with no kept copy. */
-async function show(navigation: FakeScreenNavigation) {
+async function show(navigation: FocusNavigation) {
   const backend = { up: false, calls: 0 };
   const getEventList = {
     call: async function* () {
@@ -53,7 +53,7 @@ afterEach(async () => {
 
 describe('the events tab', () => {
   it('after a failed load asks again when the fan comes back, not before', async () => {
-    const navigation = new FakeScreenNavigation();
+    const navigation = new FocusNavigation();
     const { backend } = await show(navigation);
     expect(await screen.findByTestId('generic_error')).toBeTruthy();
     backend.up = true;
@@ -71,7 +71,7 @@ describe('the events tab', () => {
   });
 
   it('after the reset asks again on the next showing, not while the reset runs', async () => {
-    const navigation = new FakeScreenNavigation();
+    const navigation = new FocusNavigation();
     const { backend, bloc } = await show(navigation);
     backend.up = true;
     await act(async () => {

@@ -24,7 +24,7 @@ import { decideFeedLink } from '../domain/feed_links';
 import { HomescreenBloc } from '../presentation/bloc/homescreen_bloc';
 import { Loaded, Loading } from '../presentation/bloc/homescreen_state';
 import { HomescreenPage, shouldShowFancam } from '../presentation/pages/homescreen_page';
-import { FakeScreenNavigation } from './fake_screen_navigation';
+import { FocusNavigation } from '@/core/router/__tests__/focus_navigation';
 
 // the voucher card's own claim flow has its tests; here only what the page hands it counts
 jest.mock('@/core/widgets/voucher/voucher_card', () => {
@@ -51,7 +51,7 @@ class FakeAuthentication extends BlocBase<AuthenticationState> {
 const match = (id: number, backgroundImage?: string, startTime = DateTime.utc(2030, 5, 17, 18)) =>
   new EventEntity({ id, title: `Match ${id}`, startTime, venue: 'Arena', backgroundImage, url: `https://club.example/events/${id}` });
 
-async function show(elements: HomescreenElement[], state: AuthenticationState = new Authenticated(demoClub()), screenNavigation?: FakeScreenNavigation) {
+async function show(elements: HomescreenElement[], state: AuthenticationState = new Authenticated(demoClub()), screenNavigation?: FocusNavigation) {
   const c = new Container();
   const log = new LogService(new RecordingCrashReporter(), false);
   const banners = { showErrorBanner: jest.fn(), showCheckCircleBanner: jest.fn() };
@@ -136,7 +136,7 @@ describe('the home page', () => {
   });
 
   it('loads the feed again each time the tab comes back', async () => {
-    const screenNavigation = new FakeScreenNavigation();
+    const screenNavigation = new FocusNavigation();
     const { getList } = await show([new OpeningHoursEntity('Opening hours', '', '')], undefined, screenNavigation);
     expect(getList.call).toHaveBeenCalledTimes(1);
     for (const times of [2, 3]) {

@@ -11,7 +11,7 @@ import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
 import { useService } from '@/di/container_context';
 import { RefreshableScroll, WebRefreshButton, usePullToRefresh } from '@/core/widgets/generic/refreshable_scroll';
 import { useFeedLinkLauncher } from '@/features/home/presentation/use_feed_link_launcher';
-import { useLoadWhenShown } from '@/features/home/presentation/use_load_when_shown';
+import { useLoadWhenShown } from '@/core/router/use_load_when_shown';
 import { sortByStartTime } from '../../domain/event_order';
 import { EventBloc } from '../bloc/event_bloc';
 import { GetEventListEvent, RefreshEventListEvent } from '../bloc/event_event';

@@ -33,7 +33,7 @@ import { HomescreenBloc } from '../bloc/homescreen_bloc';
 import { GetHomescreenListEvent, RefreshHomescreenListEvent } from '../bloc/homescreen_event';
 import { Error as ErrorState, Loaded, Loading, type HomescreenState } from '../bloc/homescreen_state';
 import { useFeedLinkLauncher } from '../use_feed_link_launcher';
-import { useLoadWhenShown } from '../use_load_when_shown';
+import { useLoadWhenShown } from '@/core/router/use_load_when_shown';
 import { BandCard } from '../widgets/band_card';
 import { CountdownCard } from '../widgets/countdown_card';
 import { NewsCard } from '../widgets/news_card';

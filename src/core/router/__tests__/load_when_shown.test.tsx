@@ -1,8 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react-native';
 import React from 'react';
 import { BlocBase } from '@/core/bloc';
-import { useLoadWhenShown } from '../presentation/use_load_when_shown';
-import { FakeScreenNavigation } from './fake_screen_navigation';
+import { useLoadWhenShown } from '../use_load_when_shown';
+import { FocusNavigation } from './focus_navigation';
 
 type Phase = 'empty' | 'loading' | 'loaded';
 
@@ -37,14 +37,14 @@ describe('loading when a page comes on screen', () => {
     ['mounted behind another page: none yet', false, 0],
   ])('%s', async (_name, inFront, expected) => {
     const { load } = loads();
-    const navigation = new FakeScreenNavigation(inFront);
+    const navigation = new FocusNavigation(inFront);
     await render(navigation.wrap(<Page machine={new Machine()} load={load} />));
     expect(load).toHaveBeenCalledTimes(expected);
   });
 
   it('loads again each time the page comes back, but not while its load is under way', async () => {
     const { load, settleAll } = loads();
-    const navigation = new FakeScreenNavigation(false);
+    const navigation = new FocusNavigation(false);
     await render(navigation.wrap(<Page machine={new Machine()} load={load} />));
     await act(async () => navigation.focus());
     await act(async () => {
@@ -67,7 +67,7 @@ describe('loading when a page comes on screen', () => {
     const { load } = loads();
     const machine = new Machine();
     machine.set(phase);
-    const navigation = new FakeScreenNavigation(false);
+    const navigation = new FocusNavigation(false);
     await render(navigation.wrap(<Page machine={machine} load={load} wanted={wanted} />));
     await act(async () => navigation.focus());
     expect(load).not.toHaveBeenCalled();
