@@ -5,8 +5,8 @@ import type { StateStreamable } from '@/core/bloc/bloc_base';
 export interface LoadWhenShownOptions<S> {
   /** Whether the page asks when it comes on screen, by the machine's state then. */
   readonly wanted: (state: S) => boolean;
-  /** Whether the machine is loading already. */
-  readonly loading: (state: S) => boolean;
+  /** Whether the machine is loading already (never, when left out). */
+  readonly loading?: (state: S) => boolean;
   /** Sends the load; settles when the machine has handled it. */
   readonly load: () => Promise<void>;
 }
@@ -26,7 +26,7 @@ export function useLoadWhenShown<S>(bloc: StateStreamable<S>, options: LoadWhenS
   useEffect(() => {
     const shown = () => {
       const { wanted, loading, load } = latest.current;
-      if (running.current || loading(bloc.state) || !wanted(bloc.state)) return;
+      if (running.current || loading?.(bloc.state) || !wanted(bloc.state)) return;
       running.current = true;
       void load().finally(() => {
         running.current = false;

@@ -1,16 +1,23 @@
 import {
+  CategoriesRoute,
   EntitiesRoute,
   EntitiesRouter,
+  EventsRoute,
+  HomescreenRoute,
   MainRouter,
   MoreRoute,
   NavbarWebviewRoute,
   NavbarWebviewWrapperRouter,
   PageRouteInfo,
+  PointScannerRoute,
   PointScannerRouter,
+  ProductsRoute,
   SellableCategoriesRouter,
   SellablesRouter,
   TicketsRouter,
+  VouchersRoute,
   VouchersRouter,
+  WalletRoute,
   WalletRouter,
 } from '@/core/router/routes';
 import { TabConfig, type LanguageSource } from '@/models/tab_config/tab_config';
@@ -44,27 +51,33 @@ export function splitTabs(entries: readonly TabConfig[]): { barTabs: TabConfig[]
   return { barTabs: entries.slice(0, BAR_TAB_COUNT), moreTabs: entries.slice(BAR_TAB_COUNT) };
 }
 
-/** The router route a tab entry opens; none for an entry of an unknown kind. */
-export function tabRouteFor(entry: TabConfig, now: () => number = Date.now): PageRouteInfo | undefined {
+/**
+ * The router route a tab entry opens; none for an entry of an unknown kind. With
+ * `firstPageTitle` the router holds its first page with that title (a tab opened inside More
+ * shows its own entry's title, as a club may have two tabs of one kind).
+ */
+export function tabRouteFor(entry: TabConfig, now: () => number = Date.now, firstPageTitle?: string): PageRouteInfo | undefined {
+  const first = (page: () => PageRouteInfo) => (firstPageTitle === undefined ? {} : { children: [page()] });
+  const title = firstPageTitle;
   switch (entry.type) {
     case 'main':
-      return new MainRouter();
+      return new MainRouter(first(() => new HomescreenRoute({ title })));
     case 'sellables':
-      return new SellablesRouter();
+      return new SellablesRouter(first(() => new ProductsRoute({ title })));
     case 'tickets':
-      return new TicketsRouter();
+      return new TicketsRouter(first(() => new EventsRoute({ title })));
     case 'vouchers':
-      return new VouchersRouter();
+      return new VouchersRouter(first(() => new VouchersRoute({ title })));
     case 'wallet':
-      return new WalletRouter();
+      return new WalletRouter(first(() => new WalletRoute({ title })));
     case 'webview':
       return new NavbarWebviewWrapperRouter({
         children: [new NavbarWebviewRoute({ url: entry.url, accessedAt: String(Math.trunc(now())), title: entry.title })],
       });
     case 'sellableCategories':
-      return new SellableCategoriesRouter();
+      return new SellableCategoriesRouter(first(() => new CategoriesRoute({ title })));
     case 'pointscanner':
-      return new PointScannerRouter();
+      return new PointScannerRouter(first(() => new PointScannerRoute({ title })));
     case 'entities':
       return new EntitiesRouter({ children: [new EntitiesRoute({ entityType: entry.entityType })] });
     case 'unknown':

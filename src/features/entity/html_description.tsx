@@ -5,19 +5,16 @@ import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { MediaPlayerView } from '@/core/platform/media_player/media_player';
 import { useAppTheme } from '@/core/themes/theme_provider';
-import type { HtmlElementNode, HtmlNode } from './html_node';
+import { WHITE_SPACE, type HtmlElementNode, type HtmlNode } from './html_node';
 import { InlineSvg } from './inline_svg';
 
-export type { HtmlElementNode, HtmlNode } from './html_node';
+export type { HtmlNode } from './html_node';
 
 const SKIPPED_TAGS = new Set(['script', 'style', 'head', 'title', 'iframe', 'object', 'embed', 'form', 'template', 'noscript']);
 const BLOCK_TAGS = new Set([
   'p', 'div', 'section', 'article', 'header', 'footer', 'main', 'aside', 'nav', 'figure', 'figcaption', 'blockquote', 'pre',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'dl', 'dt', 'dd', 'hr', 'img', 'video', 'audio', 'svg',
 ]);
-
-/** HTML's own white space; a no-break space is kept. */
-const WHITE_SPACE = /[ \t\n\f\r]+/g;
 
 function toNodes(nodes: readonly DefaultTreeAdapterTypes.ChildNode[]): HtmlNode[] {
   const out: HtmlNode[] = [];

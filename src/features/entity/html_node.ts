@@ -11,3 +11,6 @@ export interface HtmlElementNode {
   attributes: Record<string, string>;
   children: HtmlNode[];
 }
+
+/** A run of HTML's own white space, which a browser draws as one space; a no-break space is kept. */
+export const WHITE_SPACE = /[ \t\n\f\r]+/g;

@@ -23,7 +23,7 @@ import Svg, {
   TSpan,
   Use,
 } from 'react-native-svg';
-import type { HtmlElementNode, HtmlNode } from './html_node';
+import { WHITE_SPACE, type HtmlElementNode, type HtmlNode } from './html_node';
 
 /**
  * The SVG elements a description may draw. Everything else (scripts, styles, pictures and other
@@ -129,7 +129,7 @@ function parts(nodes: readonly HtmlNode[], inText: boolean): (SvgPart | string)[
   for (const node of nodes) {
     if (node.kind === 'text') {
       // texts are drawn only inside text elements
-      const text = node.text.replace(/[ \t\n\f\r]+/g, ' ');
+      const text = node.text.replace(WHITE_SPACE, ' ');
       if (inText && text.trim() !== '') out.push(text);
     } else if (isSvgTag(node.tag)) {
       out.push({ tag: node.tag, props: svgProps(node.attributes), children: parts(node.children, inText || TEXT_TAGS.has(node.tag)) });
@@ -187,7 +187,7 @@ function titleOf(svg: HtmlElementNode): string | undefined {
 }
 
 /** An inline SVG drawing of a description, without scripts, handlers or anything from outside it. */
-export function InlineSvg(props: { svg: HtmlElementNode; testID?: string }): React.JSX.Element {
+export const InlineSvg = React.memo(function InlineSvg(props: { svg: HtmlElementNode; testID?: string }): React.JSX.Element {
   const { svg } = props;
   const frame = svgFrame(svg.attributes);
   // the root's own presentation attributes apply to everything it holds
@@ -206,4 +206,4 @@ export function InlineSvg(props: { svg: HtmlElementNode; testID?: string }): Rea
       </Svg>
     </View>
   );
-}
+});

@@ -15,18 +15,8 @@ import { useLoadWhenShown } from '@/core/router/use_load_when_shown';
 import { sortByStartTime } from '../../domain/event_order';
 import { EventBloc } from '../bloc/event_bloc';
 import { GetEventListEvent, RefreshEventListEvent } from '../bloc/event_event';
-import {
-  Empty,
-  FailureLocalFailureRemote,
-  FailureLocalLoadingRemote,
-  LoadingAll,
-  StateWithElements,
-  SuccessLocalLoadingRemote,
-  type EventState,
-} from '../bloc/event_state';
+import { Empty, FailureLocalFailureRemote, StateWithElements } from '../bloc/event_state';
 import { EventCard } from '../widgets/event_card';
-
-const isLoading = (state: EventState) => state instanceof LoadingAll || state instanceof FailureLocalLoadingRemote || state instanceof SuccessLocalLoadingRemote;
 
 /** The club's events, the kept copy first, sorted by their start; a tap opens an event's page inside the app. */
 export function EventsPage(props: { title?: string; navigatorKey?: string }): React.JSX.Element {
@@ -39,7 +29,6 @@ export function EventsPage(props: { title?: string; navigatorKey?: string }): Re
   // a page that comes on screen without a list (nothing asked yet, after the reset or a failed load) asks again
   useLoadWhenShown(bloc, {
     wanted: (current) => current instanceof Empty || current instanceof FailureLocalFailureRemote,
-    loading: isLoading,
     load: () => bloc.add(new GetEventListEvent()),
   });
 

@@ -7,29 +7,7 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { waitForState } from '@/core/bloc/wait_for_state';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
-import {
-  AllMessagesRoute,
-  CategoriesRoute,
-  EditCustomerRoute,
-  EventsRoute,
-  HomescreenRoute,
-  InformationRoute,
-  MainRouter,
-  MoreTabRouter,
-  PaymentCardsRoute,
-  PointScannerRoute,
-  PointScannerRouter,
-  ProductsRoute,
-  SellableCategoriesRouter,
-  SellablesRouter,
-  SettingsRoute,
-  TicketsRouter,
-  VouchersRoute,
-  VouchersRouter,
-  WalletRoute,
-  WalletRouter,
-  type PageRouteInfo,
-} from '@/core/router/routes';
+import { AllMessagesRoute, EditCustomerRoute, InformationRoute, MoreTabRouter, PaymentCardsRoute, SettingsRoute } from '@/core/router/routes';
 import { AuthenticationService } from '@/core/services/authentication_service/authentication_service';
 import { TabIcon } from '@/core/tab_utitlity/tab_icon';
 import { getTabIcon } from '@/core/tab_utitlity/tab_icons';
@@ -54,33 +32,6 @@ const CAROUSEL_MESSAGES = 5;
 /** Whether any of the club's tabs sells something, so saved payment cards are of use. */
 export function clubSellsItems(entries: readonly TabConfig[]): boolean {
   return entries.some((entry) => entry.type === 'sellables' || entry.type === 'sellableCategories');
-}
-
-/**
- * The router a further tab opens inside More, holding the tab's first page with the entry's own
- * title (a club may have two tabs of one kind); none for an entry of an unknown kind.
- */
-export function moreTabRouteFor(entry: TabConfig): PageRouteInfo | undefined {
-  const title = entry.title;
-  switch (entry.type) {
-    case 'main':
-      return new MainRouter({ children: [new HomescreenRoute({ title })] });
-    case 'sellables':
-      return new SellablesRouter({ children: [new ProductsRoute({ title })] });
-    case 'sellableCategories':
-      return new SellableCategoriesRouter({ children: [new CategoriesRoute({ title })] });
-    case 'tickets':
-      return new TicketsRouter({ children: [new EventsRoute({ title })] });
-    case 'wallet':
-      return new WalletRouter({ children: [new WalletRoute({ title })] });
-    case 'vouchers':
-      return new VouchersRouter({ children: [new VouchersRoute({ title })] });
-    case 'pointscanner':
-      return new PointScannerRouter({ children: [new PointScannerRoute({ title })] });
-    default:
-      // the web page and the entities overview carry what they need already
-      return tabRouteFor(entry);
-  }
 }
 
 /** Reloads the messages; completes at the first updated or failed state after that. */
@@ -115,7 +66,7 @@ export function MorePage(props: PageProps): React.JSX.Element {
       void showLoginRequiredAlert(dialogs);
       return;
     }
-    const route = moreTabRouteFor(entry);
+    const route = tabRouteFor(entry, Date.now, entry.title);
     if (route) navigation.push(new MoreTabRouter({ children: [route] }), navigatorKey);
   };
   const openMessages = () => navigation.push(new AllMessagesRoute(), navigatorKey);
