@@ -12,10 +12,10 @@ import { openSansSources } from '@/core/platform/fonts/open_sans_sources';
 import { AppRouterView } from '@/core/router/app_router_view';
 import { BannerHost } from '@/core/services/banner_service/banner_host';
 import { BannerService } from '@/core/services/banner_service/banner_service';
-import { LogService, reportUiError } from '@/core/services/log/log_service';
+import { LogService } from '@/core/services/log/log_service';
 import { AppThemeProvider, useAppTheme } from '@/core/themes/theme_provider';
 import { ThemeBloc } from '@/core/themes/theme_bloc';
-import { RenderFailurePage } from '@/core/widgets/generic/page_error_boundary';
+import { PageErrorBoundary } from '@/core/widgets/generic/page_error_boundary';
 
 /** The bundled Open Sans faces: the router waits for the first screen's, the others load once it shows. */
 const openSans = openSansSources();
@@ -42,39 +42,21 @@ function useLaterFonts(fontsReady: boolean): void {
   const log = useService(LogService);
   const authentication = container.isRegistered(AuthenticationBloc) ? container.get(AuthenticationBloc) : undefined;
   const started = useRef(false);
-  const fontsReadyRef = useRef(fontsReady);
-  fontsReadyRef.current = fontsReady;
   const load = useCallback(() => {
     if (started.current) return;
     started.current = true;
     loadAsync(openSans.later).catch((error: unknown) => log.w('App - loading the font faces failed', error));
   }, [log]);
   useEffect(() => {
-    if (fontsReady && (!authentication || firstScreenSettled(authentication.state))) load();
-  }, [fontsReady, authentication, load]);
-  useEffect(() => {
-    if (!authentication) return;
+    if (!fontsReady) return undefined;
+    if (!authentication || firstScreenSettled(authentication.state)) {
+      load();
+      return undefined;
+    }
     return authentication.listen((state) => {
-      if (fontsReadyRef.current && firstScreenSettled(state)) load();
+      if (firstScreenSettled(state)) load();
     });
-  }, [authentication, load]);
-}
-
-/**
- * Catches render errors of the tree below that no page, dialog or sheet caught and hands them to
- * the crash reporter; the failure page shows in place of the app, whose button builds it anew.
- */
-class UiErrorBoundary extends React.Component<{ children?: React.ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown, info: React.ErrorInfo): void {
-    reportUiError(error, info.componentStack ?? undefined);
-  }
-  override render(): React.ReactNode {
-    return this.state.failed ? <RenderFailurePage onPressed={() => this.setState({ failed: false })} /> : this.props.children;
-  }
+  }, [fontsReady, authentication, load]);
 }
 
 /**
@@ -107,7 +89,8 @@ export function App(): React.JSX.Element {
     analytics.logAppOpen();
   });
   return (
-    <UiErrorBoundary>
+    // render errors that no page, dialog or sheet caught: the failure page in place of the app, whose button builds it anew
+    <PageErrorBoundary pageName="App">
       <SafeAreaProvider>
         <View testID="app_root" style={{ flex: 1 }}>
           <AppThemeProvider bloc={themeBloc}>
@@ -115,6 +98,6 @@ export function App(): React.JSX.Element {
           </AppThemeProvider>
         </View>
       </SafeAreaProvider>
-    </UiErrorBoundary>
+    </PageErrorBoundary>
   );
 }

@@ -9,8 +9,7 @@ export { LazyModule };
 
 /** A lazily loaded module, read while rendering: suspends until it has loaded (a failure goes to the error boundary above). */
 export function useLazyModule<M>(module: LazyModule<M>): M {
-  const pending = module.start();
-  return pending.status === 'fulfilled' ? (pending.value as M) : use(pending as Promise<M>);
+  return module.loaded ?? use(module.start() as Promise<M>);
 }
 
 /** The feature pages, the tab shell and what only they use (`feature_pages.ts`), loaded when one is first shown,
@@ -25,16 +24,8 @@ function loadingView(): React.JSX.Element {
   return <View testID="page_loading" style={{ flex: 1 }} />;
 }
 
-/** A component of a lazily loaded module (the feature pages' unless given); a blank view stands in until the module has loaded. */
-export function lazyComponent<P extends object, M = FeaturePages>(
-  name: string,
-  pick: (module: M) => React.ComponentType<P>,
-  module: LazyModule<M> = featurePages as unknown as LazyModule<M>,
-): React.ComponentType<P> {
-  const Loaded = (props: P) => {
-    const Component = pick(useLazyModule(module));
-    return <Component {...props} />;
-  };
+/** `Loaded` under a suspense boundary: a blank view stands in until its module has loaded. */
+function suspended<P extends object>(name: string, Loaded: React.FunctionComponent<P>): React.FunctionComponent<P> {
   Loaded.displayName = name;
   const Lazy = (props: P) => (
     <Suspense fallback={loadingView()}>
@@ -45,11 +36,19 @@ export function lazyComponent<P extends object, M = FeaturePages>(
   return Lazy;
 }
 
+/** A component of a lazily loaded module (the feature pages' unless given); a blank view stands in until the module has loaded. */
+export function lazyComponent<P extends object, M = FeaturePages>(
+  name: string,
+  pick: (module: M) => React.ComponentType<P>,
+  module: LazyModule<M> = featurePages as unknown as LazyModule<M>,
+): React.ComponentType<P> {
+  return suspended(name, (props: P) => {
+    const Component = pick(useLazyModule(module));
+    return <Component {...props} />;
+  });
+}
+
 /** A page of the feature pages' module with its route wrapping (see `lazyComponent`). */
 export function lazyPage(name: string, pick: (pages: FeaturePages) => PageComponent): PageComponent {
-  const Loaded = (props: PageProps) => routePage(pick(useLazyModule(featurePages)), props);
-  Loaded.displayName = name;
-  const Lazy = (props: PageProps) => <Suspense fallback={loadingView()}>{<Loaded {...props} />}</Suspense>;
-  Lazy.displayName = `Lazy${name}`;
-  return Lazy;
+  return suspended(name, (props: PageProps) => routePage(pick(useLazyModule(featurePages)), props));
 }

@@ -56,13 +56,11 @@ export class BannerService {
 
   /** Returns the banner's id for `dismissBanner` (none when no host shows banners yet). */
   showInfoBanner(text: string, onTap?: () => void): number | undefined {
-    const id = this.show('info', text, onTap);
-    this.lastEntryId = id ?? this.lastEntryId;
-    return id;
+    return this.show('info', text, onTap);
   }
 
   showCheckCircleBanner(text: string, onTap?: () => void): void {
-    this.lastEntryId = this.show('success', text, onTap) ?? this.lastEntryId;
+    this.show('success', text, onTap);
   }
 
   /** Slides out a banner shown before, before its time is up; nothing when it is gone already. */
@@ -82,6 +80,8 @@ export class BannerService {
     // before the root view exists there is no host and the banner is dropped
     if (!this.host) return undefined;
     const entry: BannerEntry = { id: this.nextId++, kind, text, durationMs: bannerDurationsMs[kind], onTap };
+    // a tap on an information or success banner dismisses the latest of them
+    if (kind === 'info' || kind === 'success') this.lastEntryId = entry.id;
     this.host.show(entry);
     return entry.id;
   }

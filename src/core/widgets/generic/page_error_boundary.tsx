@@ -61,7 +61,7 @@ class PageErrorBoundaryView extends React.Component<BoundaryProps, BoundaryState
 }
 
 /** The failure page of a page (or of the whole app) that failed to render; its button runs `onPressed`. */
-export function RenderFailurePage(props: { onPressed: () => void }): React.JSX.Element {
+function RenderFailurePage(props: { onPressed: () => void }): React.JSX.Element {
   const texts = failureTexts(useContainer());
   return (
     <GenericFailurePage
