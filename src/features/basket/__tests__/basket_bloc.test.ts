@@ -221,6 +221,16 @@ describe('the basket state machine', () => {
     expect(h.bloc.state).not.toEqual(new PaymentFailure(h.bloc.state.items, false));
   });
 
+  it('an item added right after a payment starts a new basket: the paid lines stay the receipt only', async () => {
+    const h = harness();
+    await h.bloc.add(new AddBasketItem(kioskItem(11, 10), 2));
+    await h.bloc.add(new CreateOrderEvent(31));
+    await h.bloc.add(new ProceedToSavedCardPayment());
+    expect(h.bloc.state).toBeInstanceOf(PaymentSuccess);
+    await h.bloc.add(new AddBasketItem(kioskItem(12, 5), 1));
+    expect(h.bloc.state.items.map((line) => [line.productId, line.quantity])).toEqual([[12, 1]]);
+  });
+
   it('the saved-card payment charges the chosen card of the order', async () => {
     const h = harness();
     await h.bloc.add(new AddBasketItem(kioskItem(11, 10), 1));

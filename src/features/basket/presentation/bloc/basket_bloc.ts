@@ -91,7 +91,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     try {
       const { item, quantity } = event;
       if (item.id === undefined || item.id === null) throw new TypeError('the kiosk item has no id');
-      const lines = [...this.state.items];
+      const lines = [...this.state.basketLines];
       const at = lines.findIndex((line) => line.productId === item.id);
       if (at >= 0) {
         lines[at] = BasketItem.clone(lines[at], quantity);
@@ -114,7 +114,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   }
 
   private async _changeCount(productId: number, delta: number, emit: Emitter<BasketState>): Promise<void> {
-    const lines = [...this.state.items];
+    const lines = [...this.state.basketLines];
     const at = lines.findIndex((line) => line.productId === productId);
     if (at < 0) {
       emit(new BasketError());
@@ -132,7 +132,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   }
 
   private async _onProceedToCheckout(emit: Emitter<BasketState>): Promise<void> {
-    const lines = this.state.items;
+    const lines = this.state.basketLines;
     const total = this.state.totalPrice;
     emit(new Loading(lines));
     emit(lines.length > 0 || total > 0 ? new Checkout(lines) : new Loaded(lines));

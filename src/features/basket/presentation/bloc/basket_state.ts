@@ -66,6 +66,11 @@ export abstract class BasketState {
     this.totalPrice = totals.totalPrice;
   }
 
+  /** The lines in the basket, which a change of the basket starts from. */
+  get basketLines(): readonly BasketItem[] {
+    return this.items;
+  }
+
   /** The currency the total is shown in: the first priced line's (empty when it has none). */
   get currency(): string {
     return totalCurrencyOf(this.items);
@@ -182,6 +187,11 @@ export class Payment extends BasketState {
 export class PaymentSuccess extends BasketState {
   constructor(items: readonly BasketItem[]) {
     super(items, totalsOf(items));
+  }
+
+  /** The paid lines are the receipt only: a change of the basket starts from an empty one. */
+  override get basketLines(): readonly BasketItem[] {
+    return [];
   }
 }
 
