@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 import type { Side } from './bench_wallet/bench_page';
+import { median } from './bench_startup';
 
 const SIZES = [1, 10, 100] as const;
 const ROUNDS = 7;
@@ -43,11 +44,6 @@ async function bundle(folder: string): Promise<string> {
   });
   return outfile;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 async function measure(page: Page, kind: 'firstCard' | 'swipe', side: Side, tickets: number): Promise<number | undefined> {
   return page.evaluate(([k, s, n]) => window.walletBench[k](s, n), [kind, side, tickets] as const);
