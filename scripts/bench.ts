@@ -14,6 +14,9 @@
  * missing), the web build's start-up against a bare Expo app (`scripts/bench_startup.ts`), then
  * the basket, wallet and upload benchmarks.
  */
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { OrvanaAppHomeElement } from '../src/core/services/openapi/app_admin/home_feed_models';
@@ -21,7 +24,7 @@ import { ProductList } from '../src/core/services/openapi/shop/wallet_models';
 import { printBasketBench } from './bench_basket';
 import { printWalletBench } from './bench_wallet';
 import { printAndroidBundleSize, printBundleSize } from './bundle_size';
-import { printStartupBench, median } from './bench_startup';
+import { printStartupBench, median, writeBareProject } from './bench_startup';
 import { runUploadBench } from './bench_upload';
 import { ANDROID_EXPORT_DIR, androidBundles, exportAndroid } from './check_android';
 
@@ -302,13 +305,28 @@ function main(): void {
   }
 }
 
-/** The Android bundle's size, from the export of `npm run test:android`, exported here when missing. */
+/**
+ * The Android bundle's size as the release build ships it, from the export of `npm run test:android`
+ * (exported here when missing), beside the bare reference app's bundle built the same way.
+ */
 function printAndroidSize(): void {
   if (androidBundles(ANDROID_EXPORT_DIR).length === 0) {
     console.log('Android bundle: no export in dist-android/ (npm run test:android), exporting it...');
     exportAndroid(ANDROID_EXPORT_DIR);
   }
-  printAndroidBundleSize(ANDROID_EXPORT_DIR, androidBundles(ANDROID_EXPORT_DIR));
+  const app = printAndroidBundleSize(ANDROID_EXPORT_DIR, androidBundles(ANDROID_EXPORT_DIR));
+  const work = mkdtempSync(join(tmpdir(), 'bare-reference-android-'));
+  try {
+    writeBareProject(work);
+    const out = join(work, 'dist-android');
+    exportAndroid(out, work);
+    const bare = androidBundles(out).reduce((sum, path) => sum + statSync(path).size, 0);
+    if (app > 0 && bare > 0) console.log(`  bare Expo app, built the same way: ${bare.toLocaleString('en')} B; ratio ${(app / bare).toFixed(2)}x`);
+  } catch (error) {
+    console.log(`  the bare reference app's Android bundle did not build (${String(error)})`);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
 }
 
 if (require.main === module) {

@@ -46,14 +46,22 @@ function App() {
 registerRootComponent(App);
 `;
 
-/** Builds the bare reference app (web) into `folder`/dist with this project's packages; returns the build's folder. */
-export function buildBareReference(folder: string): string {
+/** Writes the bare reference app's project into `folder`, on this project's packages. */
+export function writeBareProject(folder: string): void {
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, 'package.json'), JSON.stringify({ name: 'bare-reference', version: '1.0.0', private: true, main: 'index.js' }));
-  writeFileSync(join(folder, 'app.json'), JSON.stringify({ expo: { name: 'bare', slug: 'bare', platforms: ['web'], web: { output: 'single' } } }));
+  writeFileSync(
+    join(folder, 'app.json'),
+    JSON.stringify({ expo: { name: 'bare', slug: 'bare', platforms: ['web', 'android'], web: { output: 'single' }, android: { package: 'org.example.bare' } } }),
+  );
   writeFileSync(join(folder, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
   writeFileSync(join(folder, 'index.js'), BARE_APP);
   if (!existsSync(join(folder, 'node_modules'))) symlinkSync(join(root, 'node_modules'), join(folder, 'node_modules'), 'dir');
+}
+
+/** Builds the bare reference app (web) into `folder`/dist; returns the build's folder. */
+export function buildBareReference(folder: string): string {
+  writeBareProject(folder);
   const dist = join(folder, 'dist');
   execFileSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: folder,

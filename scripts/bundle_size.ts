@@ -162,12 +162,12 @@ export function printBundleSize(buildFolder: string, largest = 15): void {
   }
 }
 
-/** The size of the Android export's Hermes bundles. */
-export function printAndroidBundleSize(exportFolder: string, bundles: readonly string[]): void {
-  console.log(`Android bundle (${relative(process.cwd(), exportFolder) || exportFolder})`);
+/** Prints the size of the Android export's Hermes bundles; returns their bytes. */
+export function printAndroidBundleSize(exportFolder: string, bundles: readonly string[]): number {
+  console.log(`Android bundle as shipped, debug information in its source map (${relative(process.cwd(), exportFolder) || exportFolder})`);
   if (bundles.length === 0) {
     console.log('  no Hermes bundle found');
-    return;
+    return 0;
   }
   let total = 0;
   for (const path of bundles) {
@@ -176,6 +176,7 @@ export function printAndroidBundleSize(exportFolder: string, bundles: readonly s
     console.log(`  ${relative(exportFolder, path)}: ${bytesText(content.length)} (gzip ${bytesText(gzipSync(content).length)})`);
   }
   if (bundles.length > 1) console.log(`  total: ${bytesText(total)}`);
+  return total;
 }
 
 if (require.main === module) printBundleSize(resolve(process.argv[2] ?? 'dist'));

@@ -86,10 +86,19 @@ export function androidBundles(outputDir: string): string[] {
   return files(outputDir).filter((path) => path.includes(join('_expo', 'static', 'js', 'android')) && path.endsWith('.hbc'));
 }
 
-/** Exports the Android JavaScript bundle into `outputDir`. */
-export function exportAndroid(outputDir: string): void {
+/**
+ * Exports the Android JavaScript bundle of the project in `projectDir` into `outputDir` as the
+ * release build ships it: the Gradle plugin compiles with `hermesc -O -output-source-map`, which
+ * moves the debug information into the source map; without `--source-maps` the export keeps it
+ * in the bytecode (about a fifth more bytes than the phone gets).
+ */
+export function exportAndroid(outputDir: string, projectDir: string = root): void {
   rmSync(outputDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outputDir], { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync(process.execPath, [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'android', '--source-maps', '--output-dir', outputDir], {
+    cwd: projectDir,
+    env: { ...process.env, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 /** The problems of the Android JavaScript bundle in `outputDir`. */
