@@ -37,7 +37,13 @@ const noDateFnsIndex = [
 // serve single icons. Take those from a set the app loads or draw them (src/core/widgets/icons).
 const loadedSets = 'Use an icon of a set the app already loads (MaterialIcons, FontAwesome6) or a drawn icon in src/core/widgets/icons.';
 const noExtraIconSets = ['MaterialCommunityIcons', 'FontAwesome5'].map((set) => ({ name: `@expo/vector-icons/${set}`, message: loadedSets }));
-const noIndexImports = [noIconIndex, ...noExtraIconSets, ...noDateFnsIndex];
+// expo-notifications' index brings its whole API and Expo's push-token upload; the push port takes
+// the few functions it calls from their own modules.
+const noNotificationsIndex = {
+  name: 'expo-notifications',
+  message: "Import each function from its own module, e.g. import { getPermissionsAsync } from 'expo-notifications/build/NotificationPermissions'.",
+};
+const noIndexImports = [noIconIndex, ...noExtraIconSets, ...noDateFnsIndex, noNotificationsIndex];
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-android/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '*.config.js', 'babel.config.js'] },

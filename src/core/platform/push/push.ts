@@ -14,7 +14,12 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import * as IntentLauncher from 'expo-intent-launcher';
-import * as Notifications from 'expo-notifications';
+// by their own modules: the package's index brings its whole API along, and with it the upload of
+// Expo push tokens, which this app (push through Firebase) has no use for
+import { AndroidAudioUsage, AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import { getNotificationChannelsAsync } from 'expo-notifications/build/getNotificationChannelsAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { getAppInfo } from '../app_info/app_info';
 import { Platform } from 'react-native';
 import { firebaseConfiguredCheck } from '../firebase/firebase_app';
@@ -57,7 +62,7 @@ export function createPushMessaging(): PushMessaging {
     async requestPermission() {
       if (Platform.OS === 'android') {
         // Android 13 and later ask for the notification permission at run time
-        const answer = await Notifications.requestPermissionsAsync();
+        const answer = await requestPermissionsAsync();
         if (!answer.granted) return answer.canAskAgain ? 'notDetermined' : 'denied';
         if (!configured()) return 'authorized';
       }
@@ -65,7 +70,7 @@ export function createPushMessaging(): PushMessaging {
       return permissionOf(await requestPermission(messaging()));
     },
     async getPermissionStatus() {
-      const status = await Notifications.getPermissionsAsync();
+      const status = await getPermissionsAsync();
       if (status.granted) return 'authorized';
       return status.canAskAgain ? 'notDetermined' : 'denied';
     },
@@ -78,19 +83,19 @@ export function createPushMessaging(): PushMessaging {
     },
     async getNotificationChannelIds() {
       if (Platform.OS !== 'android') return [];
-      return (await Notifications.getNotificationChannelsAsync()).map((channel) => channel.id);
+      return (await getNotificationChannelsAsync()).map((channel) => channel.id);
     },
     async createNotificationChannel(channel: NotificationChannelSpec) {
       if (Platform.OS !== 'android') return;
-      await Notifications.setNotificationChannelAsync(channel.id, {
+      await setNotificationChannelAsync(channel.id, {
         name: channel.name,
         description: channel.description,
-        importance: Notifications.AndroidImportance.HIGH,
+        importance: AndroidImportance.HIGH,
         sound: channel.sound ? 'default' : null,
         enableVibrate: channel.vibration,
         showBadge: channel.badge,
         enableLights: channel.lights,
-        audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+        audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
       });
     },
     getToken: async () => (configured() ? getToken(messaging()) : null),

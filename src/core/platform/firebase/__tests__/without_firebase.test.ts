@@ -14,13 +14,12 @@ jest.mock('@react-native-firebase/app', () => ({
 jest.mock('@react-native-firebase/analytics', () => new Proxy({}, { get: () => noDefaultApp }));
 jest.mock('@react-native-firebase/crashlytics', () => new Proxy({}, { get: () => noDefaultApp }));
 jest.mock('@react-native-firebase/messaging', () => new Proxy({ AuthorizationStatus: {} }, { get: (t, k) => (k === 'AuthorizationStatus' ? {} : noDefaultApp) }));
-jest.mock('expo-notifications', () => ({
+jest.mock('expo-notifications/build/NotificationPermissions', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, canAskAgain: true })),
-  getNotificationChannelsAsync: jest.fn(async () => []),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  AndroidImportance: { HIGH: 4 },
-  AndroidAudioUsage: { NOTIFICATION: 5 },
 }));
+jest.mock('expo-notifications/build/getNotificationChannelsAsync', () => ({ getNotificationChannelsAsync: jest.fn(async () => []) }));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({ setNotificationChannelAsync: jest.fn(async () => null) }));
+jest.mock('expo-notifications/build/NotificationChannelManager.types', () => ({ AndroidImportance: { HIGH: 4 }, AndroidAudioUsage: { NOTIFICATION: 5 } }));
 
 import { Platform } from 'react-native';
 import type { Analytics } from '../../analytics/analytics_port';
@@ -79,6 +78,6 @@ it('push messaging on Android has no token, messages or topics and says so once'
   expect(() => push.setBackgroundMessageHandler(async () => {})).not.toThrow();
   // the notification permission and channel are the system's, not Firebase's
   await expect(push.getNotificationChannelIds()).resolves.toEqual([]);
-  expect(jest.requireMock<{ getNotificationChannelsAsync: jest.Mock }>('expo-notifications').getNotificationChannelsAsync).toHaveBeenCalled();
+  expect(jest.requireMock<{ getNotificationChannelsAsync: jest.Mock }>('expo-notifications/build/getNotificationChannelsAsync').getNotificationChannelsAsync).toHaveBeenCalled();
   expect(linesOf('PushMessaging')).toEqual(['PushMessaging - Firebase is not configured: no device token, messages or topics']);
 });
