@@ -26,7 +26,7 @@ const noSecretLogging = [
 // The package's index pulls every icon set's glyph map into the bundle; each set has its own module.
 const noIconIndex = {
   name: '@expo/vector-icons',
-  message: "Import the icon set from its own module, e.g. import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
+  message: "Import the icon set from its own module, e.g. import FontAwesome6 from '@expo/vector-icons/FontAwesome6'.",
 };
 // date-fns' index brings in every function and its locale index all 190 locales: each has its own module.
 const noDateFnsIndex = [
@@ -35,7 +35,7 @@ const noDateFnsIndex = [
 ];
 // Sets the app does not load: their glyph maps (MaterialCommunityIcons' 186 KB) and fonts would
 // serve single icons. Take those from a set the app loads or draw them (src/core/widgets/icons).
-const loadedSets = 'Use an icon of a set the app already loads (MaterialIcons, FontAwesome6) or a drawn icon in src/core/widgets/icons.';
+const loadedSets = 'Use an icon of a set the app already loads (MaterialIcon, FontAwesome6) or a drawn icon in src/core/widgets/icons.';
 const noExtraIconSets = ['MaterialCommunityIcons', 'FontAwesome5'].map((set) => ({ name: `@expo/vector-icons/${set}`, message: loadedSets }));
 // expo-notifications' index brings its whole API and Expo's push-token upload; the push port takes
 // the few functions it calls from their own modules.
@@ -43,7 +43,12 @@ const noNotificationsIndex = {
   name: 'expo-notifications',
   message: "Import each function from its own module, e.g. import { getPermissionsAsync } from 'expo-notifications/build/NotificationPermissions'.",
 };
-const noIndexImports = [noIconIndex, ...noExtraIconSets, ...noDateFnsIndex, noNotificationsIndex];
+// MaterialIcons' module carries the glyph map of its 2,200 icons; the app's MaterialIcon has the few it shows.
+const noMaterialIconsSet = {
+  name: '@expo/vector-icons/MaterialIcons',
+  message: "Use MaterialIcon of src/core/widgets/icons/material_icon.tsx (same font); add a missing icon's name to its glyph map.",
+};
+const noIndexImports = [noIconIndex, ...noExtraIconSets, noMaterialIconsSet, ...noDateFnsIndex, noNotificationsIndex];
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-android/**', '.expo/**', 'coverage/**', 'test-results/**', 'playwright-report/**', '*.config.js', 'babel.config.js'] },

@@ -77,6 +77,11 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => mockIconSet('MaterialIcons')
 jest.mock('@expo/vector-icons/Octicons', () => mockIconSet('Octicons'));
 jest.mock('@expo/vector-icons/SimpleLineIcons', () => mockIconSet('SimpleLineIcons'));
 jest.mock('@expo/vector-icons/Zocial', () => mockIconSet('Zocial'));
+// The app's own sets (`createIconSet` over a glyph map): `<font family>:<name>`, e.g. `material:close`.
+jest.mock('@expo/vector-icons/createIconSet', () => ({
+  __esModule: true,
+  default: (_glyphMap: object, fontFamily: string) => mockIconSet(fontFamily).default,
+}));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // Backend clients: requests go to a scripted in-memory transport unless a test hands in its own.
 jest.mock('@/core/platform/http/http', () => {

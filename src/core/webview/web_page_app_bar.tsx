@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 
 /** A leading button of a web page's app bar. */
 export interface AppBarButton {
@@ -19,7 +19,7 @@ export function WebPageAppBar(props: { title: string; leading?: AppBarButton }):
       <View style={styles.leading}>
         {leading ? (
           <Pressable testID={leading.testID} accessibilityRole="button" onPress={leading.onPress} hitSlop={8}>
-            <MaterialIcons name={leading.icon} size={24} color={theme.appBar.iconColor} />
+            <MaterialIcon name={leading.icon} size={24} color={theme.appBar.iconColor} />
           </Pressable>
         ) : null}
       </View>

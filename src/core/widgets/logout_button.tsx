@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
@@ -10,6 +9,7 @@ import { LogService } from '@/core/services/log/log_service';
 import { buttonStyles, transparentWideOutlinedButton } from '@/core/themes/button_styles';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { LoggingShellNavigation, ShellNavigationToken } from '@/core/webview/shell_navigation';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { currentNimboraConfig } from '@/models/nimbora/config_utils';
 import { useContainer, useService } from '@/di/container_context';
 
@@ -52,7 +52,7 @@ export function LogoutButton(): React.JSX.Element {
       </Pressable>
       {config?.isOnlyOne === false ? (
         <Text testID="change_club_hint" style={styles.hint}>
-          <MaterialIcons name="info-outline" size={14} color={primary} />
+          <MaterialIcon name="info-outline" size={14} color={primary} />
           <Text style={theme.textStyles.appTextS2}>{` ${texts.logOutInOrderTo} `}</Text>
           <Text style={[theme.textStyles.appTextS2, { color: primary }]}>{texts.changeClub}</Text>
         </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import type { Content, ContentAction } from '@/core/services/openapi/app_admin/c
 import { useShouldShowAppBar } from '@/core/tab_utitlity/use_tab_config';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { WebRefreshButton } from '@/core/widgets/generic/refreshable_scroll';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { useContainer, useService } from '@/di/container_context';
 import { useFeedLinkLauncher } from '@/features/home/presentation/use_feed_link_launcher';
 import { AlertLabel, shownAlertColours, type AlertColours } from './alert_label';
@@ -30,7 +30,7 @@ export function EntityAppBar(props: { title: string; onBack: () => void; testID?
       <View style={styles.barSide}>
         {showBack ? (
           <Pressable testID="entity_app_bar_back" accessibilityRole="button" accessibilityLabel={texts.back} onPress={props.onBack} hitSlop={8}>
-            <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
+            <MaterialIcon name="arrow-back" size={24} color={theme.appBar.iconColor} />
           </Pressable>
         ) : null}
       </View>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { defaultTreeAdapter, html as htmlSpec, parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { MediaPlayerView } from '@/core/platform/media_player/media_player';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { WHITE_SPACE, type HtmlElementNode, type HtmlNode } from './html_node';
 import { InlineSvg } from './inline_svg';
 
@@ -104,7 +104,7 @@ function MediaLink(props: { src: string; icon: 'play-circle-outline' | 'audiotra
   const theme = useAppTheme();
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={props.label} onPress={() => props.onLinkTap(props.src)} style={styles.media}>
-      <MaterialIcons name={props.icon} size={28} color={theme.colorScheme.primary} />
+      <MaterialIcon name={props.icon} size={28} color={theme.colorScheme.primary} />
       <Text style={[theme.textStyles.appTextP1, { color: theme.colorScheme.primary }]} numberOfLines={1}>
         {props.label}
       </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -10,6 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import type { BannerEntry, BannerService } from './banner_service';
 
 const SLIDE_MS = 300;
@@ -25,15 +25,15 @@ export function calcMaxBannerWidth(screenWidth: number): number {
 function BannerIcons({ entry, primaryColor }: { entry: BannerEntry; primaryColor: string }): React.JSX.Element {
   switch (entry.kind) {
     case 'error':
-      return <MaterialIcons name="warning" size={24} color={ERROR_RED} />;
+      return <MaterialIcon name="warning" size={24} color={ERROR_RED} />;
     case 'networkError':
     case 'noInternet':
-      return <MaterialIcons name="wifi-off" size={24} color={primaryColor} />;
+      return <MaterialIcon name="wifi-off" size={24} color={primaryColor} />;
     case 'success':
-      return <MaterialIcons name="check-circle-outline" size={24} color={primaryColor} />;
+      return <MaterialIcon name="check-circle-outline" size={24} color={primaryColor} />;
     case 'info':
     default:
-      return <MaterialIcons name="info-outline" size={24} color={primaryColor} />;
+      return <MaterialIcon name="info-outline" size={24} color={primaryColor} />;
   }
 }
 

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { ERROR_TEXT_COLOR } from './generic_error';
 import { RoutedAppBar } from './routed_app_bar';
 
@@ -18,7 +18,7 @@ export function GenericFailurePage(props: {
     <View style={styles.page} testID="generic_failure_page">
       <RoutedAppBar onClose={props.onPressed} title={props.title} />
       <View style={styles.body}>
-        <MaterialIcons name="warning" size={96} color={ERROR_TEXT_COLOR} />
+        <MaterialIcon name="warning" size={96} color={ERROR_TEXT_COLOR} />
         <Text style={[theme.textStyles.appTextS1, styles.text]}>{props.headline}</Text>
         <Text style={[theme.textStyles.appTextP1, styles.text]}>{props.message}</Text>
       </View>

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useResolvedTabConfig, useShouldShowAppBar } from '@/core/tab_utitlity/use_tab_config';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { RoutedAppBar } from './routed_app_bar';
 
 /**
@@ -35,7 +35,7 @@ export function MoreTabScaffold(props: {
               onClose={props.onBack}
               leadingAction={
                 <Pressable testID="more_tab_scaffold_back" accessibilityRole="button" accessibilityLabel={texts.back} onPress={props.onBack} hitSlop={8}>
-                  <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
+                  <MaterialIcon name="arrow-back" size={24} color={theme.appBar.iconColor} />
                 </Pressable>
               }
             />

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 
 /**
  * The web's stand-in for the pull gesture: a refresh button at the top of a scrolling area; a
@@ -18,7 +18,7 @@ export function WebRefreshButton(props: { onRefresh: () => void; testID: string;
         <ActivityIndicator testID={`${props.testID}_busy`} color={theme.colorScheme.primary} />
       ) : (
         <Pressable testID={props.testID} accessibilityRole="button" accessibilityLabel={texts.reload} onPress={props.onRefresh} hitSlop={8}>
-          <MaterialIcons name="refresh" size={24} color={theme.colorScheme.primary} />
+          <MaterialIcon name="refresh" size={24} color={theme.colorScheme.primary} />
         </Pressable>
       )}
     </View>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 
 /** An app bar with `title` and, unless a `leadingAction` is given, a close button that runs `onClose`. */
 export function RoutedAppBar(props: { onClose: () => void; title: string; leadingAction?: React.ReactNode }): React.JSX.Element {
@@ -18,7 +18,7 @@ export function RoutedAppBar(props: { onClose: () => void; title: string; leadin
       <View style={styles.leading}>
         {props.leadingAction ?? (
           <Pressable testID="routed_app_bar_close" accessibilityRole="button" accessibilityLabel="close" onPress={props.onClose} hitSlop={8}>
-            <MaterialIcons name="close" size={24} color={appBar.iconColor} />
+            <MaterialIcon name="close" size={24} color={appBar.iconColor} />
           </Pressable>
         )}
       </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useRef, useState } from 'react';
 import {
   Animated,
@@ -9,6 +8,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 
 export const SLIDER_HEIGHT = 70;
 const KNOB_SIZE = 70;
@@ -136,7 +136,7 @@ function SliderControl(props: SliderButtonProps & { onSlid: () => void }): React
         }}
       >
         <View style={[styles.knob, { backgroundColor: buttonColor }]}>
-          <MaterialIcons name="arrow-forward" size={28} color="#ffffff" />
+          <MaterialIcon name="arrow-forward" size={28} color="#ffffff" />
         </View>
       </Animated.View>
     </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -12,6 +11,7 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { SheetService } from '@/core/widgets/generic/overlay_service';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { useService } from '@/di/container_context';
 import {
   ClearAllItems,
@@ -100,7 +100,7 @@ export function BasketPage(props: PageProps): React.JSX.Element {
           onPress={() => navigation.pop(props.navigatorKey)}
           style={styles.side}
         >
-          <MaterialIcons name="close" size={20} color={theme.colorScheme.primary} />
+          <MaterialIcon name="close" size={20} color={theme.colorScheme.primary} />
         </Pressable>
         <Text style={[theme.textStyles.appTextS1, styles.title, { color: '#212121' }]} numberOfLines={1}>
           {texts.basket}
@@ -108,7 +108,7 @@ export function BasketPage(props: PageProps): React.JSX.Element {
         <View style={[styles.side, styles.actionSide]}>
           {hasLines ? (
             <Pressable testID="basket_clear_all" accessibilityRole="button" onPress={() => void bloc.add(new ClearAllItems())} style={styles.clearAll}>
-              <MaterialIcons name="cancel" size={14} color="#9e9e9e" />
+              <MaterialIcon name="cancel" size={14} color="#9e9e9e" />
               <Text style={styles.clearAllText}>{texts.clearAll}</Text>
             </Pressable>
           ) : null}

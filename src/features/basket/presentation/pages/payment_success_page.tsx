@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { BasketRoute, ProductsRoute } from '@/core/router/routes';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { GenericFailurePage } from '@/core/widgets/generic/generic_failure_page';
 import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { useService } from '@/di/container_context';
 import { currencyExponent, fromMinorUnits } from '../../domain/entities/basket_money';
 import { ClearAllItems, GetBasketListEvent } from '../bloc/basket_event';
@@ -80,7 +80,7 @@ function Receipt(props: { state: PaymentSuccess; onBack: () => void }): React.JS
       <RoutedAppBar title={texts.paymentSuccessful} onClose={props.onBack} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.head}>
-          <MaterialIcons name="check-circle" size={80} color={theme.colorScheme.primary} />
+          <MaterialIcon name="check-circle" size={80} color={theme.colorScheme.primary} />
           <Text style={[theme.textStyles.appTextP1, styles.text, { color: theme.colorScheme.onSurface }]}>{texts.thePaymentWasSuccessful}</Text>
         </View>
         {generateReceiptWidgets(state, texts.total, texts.languageCode)}

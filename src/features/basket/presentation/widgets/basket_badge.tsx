@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { GetBasketListEvent } from '../bloc/basket_event';
 import { BasketBloc } from '../bloc/basket_bloc';
 import { PaymentSuccess } from '../bloc/basket_state';
@@ -36,7 +36,7 @@ export function BasketBadge(props: { onOpenBasket: () => void }): React.JSX.Elem
           props.onOpenBasket();
         }}
       >
-        <MaterialIcons name="shopping-cart" size={25} color={theme.colorScheme.primary} />
+        <MaterialIcon name="shopping-cart" size={25} color={theme.colorScheme.primary} />
       </Pressable>
       {shown ? (
         <Animated.View

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { buttonStyles, outlinedAddQuantityButton } from '@/core/themes/button_styles';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import type { BasketItem } from '../../domain/entities/basket_item';
 import { LineImage, lineCardSurface } from './line_card';
 import { priceText } from './price_text';
@@ -14,7 +14,7 @@ function QuantityButton(props: { testID: string; label: string; icon: 'add' | 'r
   const look = buttonStyles(outlinedAddQuantityButton(theme));
   return (
     <Pressable testID={props.testID} accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={[look.container, styles.quantityButton]}>
-      <MaterialIcons name={props.icon} size={18} color={look.label.color as string} />
+      <MaterialIcon name={props.icon} size={18} color={look.label.color as string} />
     </Pressable>
   );
 }

@@ -1,5 +1,4 @@
 import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import { showCustomModalBottomSheet } from '@/core/widgets/generic/custom_modal_
 import { ERROR_TEXT_COLOR } from '@/core/widgets/generic/generic_error';
 import { PageService, SheetService, type CloseOverlay } from '@/core/widgets/generic/overlay_service';
 import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { SliderButton } from '@/core/widgets/slider/slider_button';
 import { useService } from '@/di/container_context';
 import { ProductItemCard } from '@/features/basket/presentation/widgets/product_item_card';
@@ -64,7 +64,7 @@ export function CateringSubPage(props: { siteName?: string; navigatorKey?: strin
         onClose={back}
         leadingAction={
           <Pressable testID="catering_back" accessibilityRole="button" accessibilityLabel={texts.back} onPress={back} hitSlop={8}>
-            <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
+            <MaterialIcon name="arrow-back" size={24} color={theme.appBar.iconColor} />
           </Pressable>
         }
       />
@@ -112,7 +112,7 @@ function ProductList(props: { products: readonly Product[]; siteName?: string })
           {Platform.OS === 'web' ? (
             // the web has no pull to refresh: the same reload as a button
             <Pressable testID="catering_reload" accessibilityRole="button" accessibilityLabel={texts.reload} onPress={pull} hitSlop={8}>
-              <MaterialIcons name="refresh" size={26} color={theme.colorScheme.primary} />
+              <MaterialIcon name="refresh" size={26} color={theme.colorScheme.primary} />
             </Pressable>
           ) : null}
         </View>
@@ -153,13 +153,13 @@ function CateringCard(props: { product: Product; redeem: RedeemBloc }): React.JS
           onPress={() => void redeem.add(new RemoveProductEvent(product, redeem.selection))}
           hitSlop={8}
         >
-          <MaterialIcons name="remove-circle-outline" size={32} color={theme.colorScheme.primary} />
+          <MaterialIcon name="remove-circle-outline" size={32} color={theme.colorScheme.primary} />
         </Pressable>
         <Text testID={`catering_count_${product.id}`} style={[theme.textStyles.appTextH6, styles.count, { color: theme.colorScheme.onSurface }]}>
           {String(count)}
         </Text>
         <Pressable testID={`catering_plus_${product.id}`} accessibilityRole="button" accessibilityLabel={`+ ${product.productName}`} onPress={plus} hitSlop={8}>
-          <MaterialIcons name="add-circle-outline" size={32} color={theme.colorScheme.primary} />
+          <MaterialIcon name="add-circle-outline" size={32} color={theme.colorScheme.primary} />
         </Pressable>
       </View>
     </View>
@@ -231,7 +231,7 @@ function RedeemSheet(props: { products: readonly Product[]; siteName?: string; c
         );
       })}
       <View style={styles.staffLine}>
-        <MaterialIcons name="info-outline" size={20} color={theme.colorScheme.primary} />
+        <MaterialIcon name="info-outline" size={20} color={theme.colorScheme.primary} />
         <Text style={[theme.textStyles.appTextP2, { color: theme.colorScheme.onSurface }]}>{texts.onlyToBeUsedByStaff}</Text>
       </View>
       <View style={styles.action}>{action}</View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
@@ -6,6 +5,7 @@ import { useBlocState } from '@/core/bloc/bloc_react';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { WebviewWrapper } from '@/core/webview/webview_wrapper';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { useContainer, useService } from '@/di/container_context';
 import { CMSContentBloc } from '../bloc/cms_content_bloc';
 import { CMSContentRequest } from '../bloc/cms_content_event';
@@ -58,7 +58,7 @@ export function CMSContentPage(props: { shop: string; label: string; title: stri
     <View testID="cms_content_page" style={styles.page}>
       <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor, borderBottomColor: theme.appBar.borderBottomColor, borderBottomWidth: theme.appBar.borderBottomWidth }]}>
         <Pressable testID="cms_content_close" accessibilityRole="button" accessibilityLabel="close" onPress={() => (props.onClose ? props.onClose() : navigation.pop())} hitSlop={8}>
-          <MaterialIcons name="close" size={30} color={theme.colorScheme.primary} />
+          <MaterialIcon name="close" size={30} color={theme.colorScheme.primary} />
         </Pressable>
         <Text numberOfLines={1} style={[theme.appBar.titleTextStyle, styles.title]}>
           {props.title}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -15,6 +14,7 @@ import { useAppTheme } from '@/core/themes/theme_provider';
 import { GenericError } from '@/core/widgets/generic/generic_error';
 import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
 import { PageService } from '@/core/widgets/generic/overlay_service';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { VoucherAction } from '@/core/widgets/voucher/voucher_action';
 import { VoucherCard } from '@/core/widgets/voucher/voucher_card';
 import { useContainer, useService } from '@/di/container_context';
@@ -187,7 +187,7 @@ export function HomescreenPage(props: HomescreenPageProps): React.JSX.Element {
       onPress={() => void openFanVideoRecorder(container.get(PageService))}
       style={[styles.fab, { backgroundColor: theme.colorScheme.primary }]}
     >
-      <MaterialIcons name="videocam" size={28} color={theme.colorScheme.onPrimary} />
+      <MaterialIcon name="videocam" size={28} color={theme.colorScheme.onPrimary} />
     </Pressable>
   ) : undefined;
 

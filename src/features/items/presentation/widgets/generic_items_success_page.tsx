@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppNavigation } from '@/core/router/app_navigation';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { useService } from '@/di/container_context';
 
 /**
@@ -17,7 +17,7 @@ export function GenericItemsSuccessPage(props: { title: string; text: string; ro
     <View testID="generic_items_success_page" style={[styles.page, { backgroundColor: theme.colorScheme.background }]}>
       <RoutedAppBar title={props.title} onClose={props.onBack ?? (() => navigation.pop())} />
       <View style={styles.head}>
-        <MaterialIcons name="check-circle" size={60} color="#2E7D32" />
+        <MaterialIcon name="check-circle" size={60} color="#2E7D32" />
         <Text style={[theme.textStyles.appTextH6, styles.text, { color: theme.colorScheme.onSurface }]}>{props.text}</Text>
       </View>
       {props.rows ? (

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -11,6 +10,7 @@ import { CustomColorSchemeExtension } from '@/core/themes/custom_color_scheme_ex
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { showCustomModalBottomSheet } from '@/core/widgets/generic/custom_modal_bottom_sheet';
 import { SheetService } from '@/core/widgets/generic/overlay_service';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { BorderRadius, BorderSide, VoucherRoundedRectangleBorder } from '@/core/widgets/voucher/voucher_rounded_rectangle_border';
 import { useService } from '@/di/container_context';
 import type { AppLocalizations } from '@/l10n';
@@ -169,7 +169,7 @@ export function TicketCard(props: { ticket: Ticket; event: EventAndProducts; set
             <Text style={[theme.textStyles.appButtonTextMedium, { color: theme.colorScheme.primary }]}>
               {`${ticket.addedProducts.length} ${texts.itemsIncluded}`}
             </Text>
-            <MaterialIcons name="add-circle-outline" size={20} color={theme.colorScheme.primary} />
+            <MaterialIcon name="add-circle-outline" size={20} color={theme.colorScheme.primary} />
           </Pressable>
         ) : null}
         {validity ? <Text style={styles.detail}>{validity}</Text> : null}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { CustomColorSchemeExtension } from '@/core/themes/custom_color_scheme_extension';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 
 /** The elements in a column, centred vertically, across the full width. */
 export function centerInScaffold(children: React.ReactNode): React.JSX.Element {
@@ -57,7 +57,7 @@ export function RefreshableScroll(props: {
       {Platform.OS === 'web' ? (
         <View style={styles.webRefreshRow}>
           <Pressable testID="wallet_refresh" accessibilityRole="button" accessibilityLabel={texts.reload} onPress={props.onRefresh} hitSlop={8}>
-            <MaterialIcons name="refresh" size={24} color={theme.colorScheme.primary} />
+            <MaterialIcon name="refresh" size={24} color={theme.colorScheme.primary} />
           </Pressable>
         </View>
       ) : null}
@@ -104,7 +104,7 @@ export function WalletSubPageFrame(props: { title: string; onBack: () => void; c
         onClose={props.onBack}
         leadingAction={
           <Pressable testID="wallet_back" accessibilityRole="button" accessibilityLabel={texts.back} onPress={props.onBack} hitSlop={8}>
-            <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
+            <MaterialIcon name="arrow-back" size={24} color={theme.appBar.iconColor} />
           </Pressable>
         }
       />

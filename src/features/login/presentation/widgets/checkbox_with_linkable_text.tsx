@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 
 /**
  * A compact 20 × 20 box, then the plain text and the link text. A tap on the box, the plain text
@@ -30,7 +30,7 @@ export function CheckboxWithLinkableText(props: {
         onPress={toggle}
         style={[styles.box, { borderColor: props.color, backgroundColor: ticked ? props.color : 'transparent' }]}
       >
-        {ticked ? <MaterialIcons name="check" size={16} color="#ffffff" /> : null}
+        {ticked ? <MaterialIcon name="check" size={16} color="#ffffff" /> : null}
       </Pressable>
       <View style={{ width: props.spacing ?? 8 }} />
       <Text style={[styles.text, props.textStyle]}>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 
 const WHITE = '#ffffff';
 
@@ -22,7 +22,7 @@ export function LoginTextField(
           placeholderTextColor="rgba(255,255,255,0.7)"
           style={[theme.textStyles.appButtonTextTextfieldInput, theme.font('700'), styles.input]}
         />
-        <MaterialIcons name={icon} size={28} color="rgba(255,255,255,0.4)" style={styles.icon} />
+        <MaterialIcon name={icon} size={28} color="rgba(255,255,255,0.4)" style={styles.icon} />
       </View>
       {errorText ? (
         <Text testID={props.testID ? `${props.testID}_error` : undefined} style={[theme.textStyles.appTextC2, styles.error, { color: theme.colorScheme.error }]}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
@@ -8,6 +7,7 @@ import { DateField } from '@/core/platform/date_picker/date_picker';
 import type { AddressConfiguration } from '@/core/services/openapi/shop/shop_account_models';
 import { CustomColorSchemeExtension } from '@/core/themes/custom_color_scheme_extension';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { SignUpBloc } from '../bloc/sign_up_bloc';
 import {
@@ -50,7 +50,7 @@ function Marker(props: { text: string }): React.JSX.Element {
   return (
     <View style={styles.marker}>
       <Text style={styles.markerText}>{props.text}</Text>
-      <MaterialIcons name="info" size={15} color={MARKER_RED} />
+      <MaterialIcon name="info" size={15} color={MARKER_RED} />
     </View>
   );
 }
@@ -86,7 +86,7 @@ function EnumField(props: { configuration: AddressConfiguration; value: unknown;
         onPress={() => setOpen(!open)}
       >
         <Text style={styles.inputText}>{chosen?.name ?? ''}</Text>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={LABEL_GREY} />
+        <MaterialIcon name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={LABEL_GREY} />
       </Pressable>
       {open ? (
         <View style={styles.choices}>

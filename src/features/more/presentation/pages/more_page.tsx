@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import { CustomList } from '@/core/widgets/generic/custom_list';
 import { GenericError } from '@/core/widgets/generic/generic_error';
 import { showLoginRequiredAlert } from '@/core/widgets/generic/login_required_alert';
 import { DialogService } from '@/core/widgets/generic/overlay_service';
+import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material_icon';
 import { LogoutButton } from '@/core/widgets/logout_button';
 import { useService } from '@/di/container_context';
 import type { TabConfig } from '@/models';
@@ -82,7 +82,7 @@ export function MorePage(props: PageProps): React.JSX.Element {
           // the web has no pull to refresh: the same reload as a button
           <View style={styles.reloadRow}>
             <Pressable testID="more_reload" accessibilityRole="button" accessibilityLabel={texts.reload} onPress={refresh} hitSlop={8}>
-              <MaterialIcons name="refresh" size={26} color={theme.colorScheme.primary} />
+              <MaterialIcon name="refresh" size={26} color={theme.colorScheme.primary} />
             </Pressable>
           </View>
         ) : null}
@@ -166,11 +166,11 @@ function RemainingTabs(props: { entries: readonly TabConfig[]; onOpen: (entry: T
   );
 }
 
-function EntryRow(props: { testID: string; icon: React.ComponentProps<typeof MaterialIcons>['name']; title: string; onPress: () => void }): React.JSX.Element {
+function EntryRow(props: { testID: string; icon: MaterialIconName; title: string; onPress: () => void }): React.JSX.Element {
   const theme = useAppTheme();
   return (
     <Pressable testID={props.testID} accessibilityRole="button" accessibilityLabel={props.title} onPress={props.onPress} style={styles.row}>
-      <MaterialIcons name={props.icon} size={24} color={theme.colorScheme.primary} />
+      <MaterialIcon name={props.icon} size={24} color={theme.colorScheme.primary} />
       <Text style={[theme.textStyles.appTextP1, styles.rowText]}>{props.title}</Text>
     </Pressable>
   );

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { MaterialIcon, type MaterialIconName } from '@/core/widgets/icons/material_icon';
 
 /** A button of the app bar: a glyph of the material icon set. */
 export interface MoreAppBarAction {
-  readonly icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: MaterialIconName;
   readonly label: string;
   readonly testID: string;
   readonly onPress: () => void;
@@ -25,7 +25,7 @@ export function MoreAppBar(props: { title: string; leading?: MoreAppBarAction; a
       hitSlop={8}
       style={styles.button}
     >
-      <MaterialIcons name={action.icon} size={24} color={action.color ?? theme.appBar.iconColor} />
+      <MaterialIcon name={action.icon} size={24} color={action.color ?? theme.appBar.iconColor} />
     </Pressable>
   );
   return (

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
@@ -8,6 +7,7 @@ import { buttonStyles, primaryWideOutlinedButton } from '@/core/themes/button_st
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { showCustomModalBottomSheet } from '@/core/widgets/generic/custom_modal_bottom_sheet';
 import { SheetService } from '@/core/widgets/generic/overlay_service';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { useService } from '@/di/container_context';
 import { PaymentCardsBloc } from '../bloc/payment_cards_bloc';
 import { PaymentCardsSetPrimaryEvent } from '../bloc/payment_cards_event';
@@ -48,7 +48,7 @@ export function PaymentCardItem(props: PaymentCardItemProps): React.JSX.Element 
       ]}
     >
       <View style={styles.row}>
-        <MaterialIcons name="credit-card" size={24} color={theme.primaryIconColor} />
+        <MaterialIcon name="credit-card" size={24} color={theme.primaryIconColor} />
         <Text style={[theme.textStyles.appTextS1, styles.brand]}>{card.brand ?? ''}</Text>
         {props.showMenu ? <PaymentCardMenuButton card={card} isPrimary={props.isPrimary} /> : null}
       </View>
@@ -82,7 +82,7 @@ function PaymentCardMenuButton(props: { card: PaymentCard; isPrimary: boolean })
       onPress={open}
       hitSlop={8}
     >
-      <MaterialIcons name="more-vert" size={24} color="#434343" />
+      <MaterialIcon name="more-vert" size={24} color="#434343" />
     </Pressable>
   );
 }

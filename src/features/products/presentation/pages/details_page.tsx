@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import type { PageProps } from '@/core/router/page_map';
 import { BasketRoute, BasketRouter } from '@/core/router/routes';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { SheetService } from '@/core/widgets/generic/overlay_service';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { useService } from '@/di/container_context';
 import { BasketBadge } from '@/features/basket/presentation/widgets/basket_badge';
 import { kioskItemTitle } from '../../domain/entities/kiosk_item_title';
@@ -34,7 +34,7 @@ export function DetailsPage(props: PageProps): React.JSX.Element {
       {withActions ? (
         <>
           <Pressable testID="kiosk_details_back" accessibilityRole="button" accessibilityLabel={texts.back} onPress={back} hitSlop={8} style={styles.barButton}>
-            <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
+            <MaterialIcon name="arrow-back" size={24} color={theme.appBar.iconColor} />
           </Pressable>
           <View style={styles.flex} />
           <BasketBadge onOpenBasket={openBasket} />

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { buttonStyles, primaryOutlinedButton } from '@/core/themes/button_styles';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 
 /** The raised "Add to basket" button with a basket icon. */
 export function AddToCartButton(props: { onPressed: () => void; testID?: string }): React.JSX.Element {
@@ -12,7 +12,7 @@ export function AddToCartButton(props: { onPressed: () => void; testID?: string 
   const style = buttonStyles(primaryOutlinedButton(theme));
   return (
     <Pressable testID={props.testID ?? 'add_to_cart_button'} accessibilityRole="button" onPress={props.onPressed} style={[style.container, styles.button]}>
-      <MaterialIcons name="shopping-basket" size={20} color={style.label.color as string} />
+      <MaterialIcon name="shopping-basket" size={20} color={style.label.color as string} />
       <Text style={[theme.textStyles.appButtonTextMedium, style.label]}>{texts.addToBasket}</Text>
     </Pressable>
   );

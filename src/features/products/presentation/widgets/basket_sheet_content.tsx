@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
@@ -8,6 +7,7 @@ import { buttonStyles, outlinedAddQuantityButton } from '@/core/themes/button_st
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { showCustomModalBottomSheet } from '@/core/widgets/generic/custom_modal_bottom_sheet';
 import type { SheetService } from '@/core/widgets/generic/overlay_service';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useService } from '@/di/container_context';
 import { AddBasketItem } from '@/features/basket/presentation/bloc/basket_event';
@@ -74,7 +74,7 @@ export function BasketSheetContent(props: { item: KioskItem; onClose: () => void
           onPress={() => !acted.current && setAmount((current) => (current > 1 ? current - 1 : current))}
           style={[quantityButton.container, styles.quantityButton]}
         >
-          <MaterialIcons name="remove" size={18} color={iconColor} />
+          <MaterialIcon name="remove" size={18} color={iconColor} />
         </Pressable>
         <Text testID="basket_sheet_amount" style={[theme.textStyles.appTextH6, styles.amount]}>
           {amount}
@@ -86,7 +86,7 @@ export function BasketSheetContent(props: { item: KioskItem; onClose: () => void
           onPress={() => !acted.current && setAmount((current) => current + 1)}
           style={[quantityButton.container, styles.quantityButton]}
         >
-          <MaterialIcons name="add" size={18} color={iconColor} />
+          <MaterialIcon name="add" size={18} color={iconColor} />
         </Pressable>
       </View>
       <View style={styles.button}>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { createContext, useContext, useEffect, useRef } from 'react';
 import { ActivityIndicator, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
@@ -6,6 +5,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { cameraViews } from '@/core/platform/camera/camera';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { useContainer } from '@/di/container_context';
 import { CameraBloc, CameraError, CameraLoading, CameraSelected, DisposeCameraEvent, NoCameraAvailable, SelectFirstCameraEvent } from '../bloc/camera_bloc';
 
@@ -49,7 +49,7 @@ function BackArrow(props: { color: string; onPress: () => void }): React.JSX.Ele
   const texts = useAppLocalizations();
   return (
     <Pressable testID="camera_page_back" accessibilityRole="button" accessibilityLabel={texts.back} onPress={props.onPress} hitSlop={8} style={styles.backButton}>
-      <MaterialIcons name="arrow-back" size={24} color={props.color} />
+      <MaterialIcon name="arrow-back" size={24} color={props.color} />
     </Pressable>
   );
 }

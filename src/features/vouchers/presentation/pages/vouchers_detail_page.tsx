@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { buttonStyles, primaryOutlinedButton } from '@/core/themes/button_styles
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { GenericError } from '@/core/widgets/generic/generic_error';
 import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { VoucherAction } from '@/core/widgets/voucher/voucher_action';
 import { VoucherActionBloc } from '@/core/widgets/voucher/voucher_action_bloc';
 import { VoucherActionClaimError, VoucherActionLoaded } from '@/core/widgets/voucher/voucher_action_state';
@@ -59,7 +59,7 @@ export function VouchersDetailPage(props: { voucherId: string; onBack: () => voi
         onClose={props.onBack}
         leadingAction={
           <Pressable testID="vouchers_detail_back" accessibilityRole="button" accessibilityLabel={texts.back} onPress={props.onBack} hitSlop={8}>
-            <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
+            <MaterialIcon name="arrow-back" size={24} color={theme.appBar.iconColor} />
           </Pressable>
         }
       />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
@@ -12,6 +11,7 @@ import { useAppTheme } from '@/core/themes/theme_provider';
 import { DefaultTitle } from '@/core/widgets/generic/default_title';
 import { GenericError } from '@/core/widgets/generic/generic_error';
 import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { VoucherAction } from '@/core/widgets/voucher/voucher_action';
 import { VoucherCard } from '@/core/widgets/voucher/voucher_card';
 import { useContainer, useService } from '@/di/container_context';
@@ -60,7 +60,7 @@ export function VouchersPage(props: { title?: string; navigatorKey?: string }): 
     Platform.OS === 'web' ? (
       <View style={styles.reloadRow}>
         <Pressable testID="vouchers_reload" accessibilityRole="button" accessibilityLabel={texts.reload} onPress={refresh} hitSlop={8}>
-          <MaterialIcons name="refresh" size={26} color={theme.colorScheme.primary} />
+          <MaterialIcon name="refresh" size={26} color={theme.colorScheme.primary} />
         </Pressable>
       </View>
     ) : null;

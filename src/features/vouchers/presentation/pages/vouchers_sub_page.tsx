@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
@@ -9,6 +8,7 @@ import type { VoucherWithCodes } from '@/core/services/openapi/shop/wallet_model
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { PageService } from '@/core/widgets/generic/overlay_service';
 import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { VoucherAction } from '@/core/widgets/voucher/voucher_action';
 import { VoucherCard } from '@/core/widgets/voucher/voucher_card';
 import { useService } from '@/di/container_context';
@@ -56,7 +56,7 @@ export function VouchersSubPage(props: { navigatorKey?: string }): React.JSX.Ele
           // the web has no pull to refresh: the same reload as a button
           <View style={styles.reloadRow}>
             <Pressable testID="wallet_vouchers_reload" accessibilityRole="button" accessibilityLabel={texts.reload} onPress={pull} hitSlop={8}>
-              <MaterialIcons name="refresh" size={26} color={theme.colorScheme.primary} />
+              <MaterialIcon name="refresh" size={26} color={theme.colorScheme.primary} />
             </Pressable>
           </View>
         ) : null}
@@ -86,7 +86,7 @@ export function VouchersSubPage(props: { navigatorKey?: string }): React.JSX.Ele
             onPress={() => navigation.pop(props.navigatorKey)}
             hitSlop={8}
           >
-            <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
+            <MaterialIcon name="arrow-back" size={24} color={theme.appBar.iconColor} />
           </Pressable>
         }
       />

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from 'expo-image';
 import { Color } from '@/core/formatters/hex_color';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { LendableCardBase } from '../../widgets/lent_out/lendable_card_base';
 import { LendOut } from '../../widgets/lent_out/lend_out';
 import type { LendableCardOwnerViewModel } from './lendablecard_owner_viewmodel';
@@ -63,7 +63,7 @@ export function WhoIsGoingListItem(props: { row: LendableCardOwnerViewModel; onT
         <LendOut card={LendableCardBase.fromCardOwnerViewModel(row)} textStyle={{ ...theme.textStyles.appButtonTextSmall, color: primary }} onCloseHolder={props.onCloseHolder} />
       </View>
       <Pressable testID="who_is_going_checkbox" accessibilityRole="checkbox" accessibilityState={{ checked: row.selected }} aria-checked={row.selected} accessibilityLabel={row.ownerName} onPress={props.onToggle} hitSlop={8}>
-        <MaterialIcons name={row.selected ? 'check-box' : 'check-box-outline-blank'} size={26} color={row.selected ? primary : '#909090'} />
+        <MaterialIcon name={row.selected ? 'check-box' : 'check-box-outline-blank'} size={26} color={row.selected ? primary : '#909090'} />
       </Pressable>
     </Pressable>
   );

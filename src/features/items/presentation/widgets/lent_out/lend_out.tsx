@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
@@ -7,6 +6,7 @@ import type { SeasonCardCustomer } from '@/core/services/openapi/shop/wallet_mod
 import { useAppTheme } from '@/core/themes/theme_provider';
 import type { CloseOverlay } from '@/core/widgets/generic/overlay_service';
 import { DialogService } from '@/core/widgets/generic/overlay_service';
+import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { useContainer, useService } from '@/di/container_context';
 import type { AppLocalizations } from '@/l10n';
 import { WalletBloc } from '../../bloc/wallet_bloc';
@@ -223,7 +223,7 @@ function ProfilesDialog(props: { context: LendContext; card: LendableCardBase; c
             onPress={() => void dialogs.show((close) => <RemoveDialog context={context} card={card} entry={entry} close={close} closeProfiles={props.close} />)}
             hitSlop={8}
           >
-            <MaterialIcons name="close" size={18} color="#000000" />
+            <MaterialIcon name="close" size={18} color="#000000" />
           </Pressable>
         </View>
       ))}
