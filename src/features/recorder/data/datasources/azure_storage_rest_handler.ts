@@ -1,3 +1,4 @@
+import type { XmlCdata, XmlElement, XmlText } from '@rgrove/parse-xml';
 import { hashFunctions } from '@/core/utils/lazy_hashes';
 import { LazyModule } from '@/core/utils/lazy_module';
 import { AzureStorageHelper, FILE_SHARE_VERSION, FileShareNotConfigured, SHARE_NAME, type FileShareAccount } from './azure_storage_helper';
@@ -12,13 +13,29 @@ import {
 } from './azure_storage_upload_helper';
 import type { FileShareRequest, FileShareTransport } from './file_share_transport';
 
+/** The child elements of an element, told apart by type (the parser's classes load only with the parser). */
+function childElements(element: XmlElement): XmlElement[] {
+  return element.children.filter((child): child is XmlElement => child.type === 'element');
+}
+
+/** An element's own text: each run of text trimmed (a comment does not end one), CDATA sections as they stand. */
+function textOf(element: XmlElement): string {
+  return element.children
+    .map((child) => {
+      if (child.type === 'cdata') return (child as XmlCdata).text;
+      return child.type === 'text' ? (child as XmlText).text.trim() : '';
+    })
+    .join('');
+}
+
 /** One share of the listing. */
 export class Share {
   constructor(readonly name: string | undefined) {}
 
-  static fromXml(element: Record<string, unknown>): Share {
-    const name = element.Name;
-    return new Share(name === undefined || name === null ? undefined : String(name));
+  /** The text of the share's own "Name" element (the first, if there are more). */
+  static fromXml(element: XmlElement): Share {
+    const name = childElements(element).find((child) => child.name === 'Name');
+    return new Share(name === undefined ? undefined : textOf(name));
   }
 }
 
@@ -26,24 +43,13 @@ export class Share {
 export class EnumerationResults {
   constructor(readonly shares: readonly Share[] | undefined) {}
 
-  /** Every "Share" element below the listing, in document order. */
-  static fromXml(root: unknown): EnumerationResults {
+  /** Every "Share" element below the listing (none inside another share), in document order. */
+  static fromXml(root: XmlElement): EnumerationResults {
     const shares: Share[] = [];
-    const visit = (node: unknown): void => {
-      if (Array.isArray(node)) {
-        node.forEach(visit);
-        return;
-      }
-      if (typeof node !== 'object' || node === null) return;
-      for (const [key, value] of Object.entries(node as Record<string, unknown>)) {
-        if (key === 'Share') {
-          for (const share of Array.isArray(value) ? value : [value]) {
-            if (typeof share === 'object' && share !== null) shares.push(Share.fromXml(share as Record<string, unknown>));
-            else shares.push(new Share(undefined));
-          }
-        } else {
-          visit(value);
-        }
+    const visit = (element: XmlElement): void => {
+      for (const child of childElements(element)) {
+        if (child.name === 'Share') shares.push(Share.fromXml(child));
+        else visit(child);
       }
     };
     visit(root);
@@ -57,9 +63,7 @@ interface Logger {
 }
 
 /** The XML parser of the answers, loaded with the first listing (the upload alone reads XML). */
-const xmlParser = new LazyModule(() =>
-  import('fast-xml-parser').then(({ XMLParser }) => new XMLParser({ ignoreAttributes: true, parseTagValue: false, trimValues: true })),
-);
+const xmlParser = new LazyModule(() => import('@rgrove/parse-xml').then(({ parseXml }) => (text: string) => parseXml(text, { preserveCdata: true })));
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -116,24 +120,28 @@ export class AzureStorageRestHandler {
     }
   }
 
-  /** The root "EnumerationResults" element of an answer, or undefined. */
-  async getEnumerationResultElement(body: Uint8Array): Promise<unknown> {
+  /** The root "EnumerationResults" element of an answer; undefined for an answer that is not well-formed XML. */
+  async getEnumerationResultElement(body: Uint8Array): Promise<XmlElement | undefined> {
     const text = new TextDecoder('utf-8').decode(body);
-    const parser = await xmlParser.start();
-    let document: Record<string, unknown>;
+    const parseXml = await xmlParser.start();
+    let root: XmlElement | null;
     try {
-      document = parser.parse(text) as Record<string, unknown>;
+      root = parseXml(text).root;
     } catch {
       return undefined;
     }
-    return document && typeof document === 'object' ? document.EnumerationResults : undefined;
+    return root?.name === 'EnumerationResults' ? root : undefined;
   }
 
-  /** The listing of shares; an answer that is no listing has no shares. Checks no status. */
+  /**
+   * The listing of shares; an answer that is no listing, or a listing element that holds nothing
+   * but white space, has no shares. Checks no status.
+   */
   async getShares(): Promise<EnumerationResults> {
     const response = await this.transport.send(await this.signed('GET', '/', ['comp', 'list'], {}));
     const root = await this.getEnumerationResultElement(response.body);
-    return root === undefined || root === null || root === '' ? new EnumerationResults(undefined) : EnumerationResults.fromXml(root);
+    const holdsNothing = root === undefined || (childElements(root).length === 0 && root.text.trim() === '');
+    return holdsNothing ? new EnumerationResults(undefined) : EnumerationResults.fromXml(root);
   }
 
   createShare(): Promise<boolean> {
