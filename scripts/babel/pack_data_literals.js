@@ -1,9 +1,9 @@
 /**
- * A Babel plugin for generated data modules (babel.config.js names the modules it applies to):
- * their large literals are rewritten into ASCII text that the module decodes once when it is
- * evaluated, with the very same values. Hermes keeps a number of an array literal in several bytes
- * of bytecode and a string with any non-ASCII character in two bytes a character, but an ASCII
- * string in one byte a character.
+ * A Babel plugin for generated data modules: in the modules its option `modules` names (paths under
+ * node_modules, such as "tldts/dist/cjs/index.js") large literals are rewritten into ASCII text that
+ * the module decodes once when it is evaluated, into the very same values. Hermes keeps a number
+ * of an array literal in several bytes of bytecode and a string with any non-ASCII character in
+ * two bytes a character, but an ASCII string in one byte a character.
  *
  * - `new Uint8Array([...])`, `new Uint16Array([...])`, `new Uint32Array([...])` of at least
  *   `MIN_ELEMENTS` integers, each within the array's range, become a call of a small decoder
@@ -12,7 +12,7 @@
  *   variable or is assigned becomes `decodeURIComponent` of its ASCII form ("%" and the non-ASCII
  *   characters percent-escaped).
  *
- * Anything else, and any literal that does not qualify, is left as it is.
+ * Any other module, and any literal that does not qualify, is left as it is.
  */
 
 /* global require, module, __filename */
@@ -84,8 +84,13 @@ function packDataLiterals({ types: t, template }) {
 
   return {
     name: 'pack-data-literals',
+    pre(file) {
+      const filename = (file.opts.filename ?? '').replace(/\\/g, '/');
+      this.applies = (this.opts.modules ?? []).some((name) => filename.endsWith(`/node_modules/${name}`));
+    },
     visitor: {
       NewExpression(path, state) {
+        if (!state.applies) return;
         const { callee, arguments: args } = path.node;
         const bits = t.isIdentifier(callee) && Object.hasOwn(BITS, callee.name) ? BITS[callee.name] : undefined;
         if (bits === undefined || path.scope.getBinding(callee.name) || args.length !== 1 || !t.isArrayExpression(args[0])) return;
@@ -98,7 +103,8 @@ function packDataLiterals({ types: t, template }) {
           t.callExpression(unpackOf(path, state), [t.identifier(callee.name), t.numericLiteral(values.length), t.stringLiteral(packNumbers(values))]),
         );
       },
-      StringLiteral(path) {
+      StringLiteral(path, state) {
+        if (!state.applies) return;
         const { node, parent } = path;
         const initialises = (t.isVariableDeclarator(parent) && parent.init === node) || (t.isAssignmentExpression(parent) && parent.right === node);
         if (!initialises || node.value.length < MIN_TEXT || path.scope.getBinding('decodeURIComponent')) return;

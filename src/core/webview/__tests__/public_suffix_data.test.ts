@@ -61,7 +61,8 @@ describe('the public-suffix data as built', () => {
 });
 
 describe('the packing of literals', () => {
-  const pack = (code: string) => transformSync(code, { babelrc: false, configFile: false, plugins: [packDataLiterals] })!.code!;
+  const pack = (code: string, filename = '/app/node_modules/data/list.js') =>
+    transformSync(code, { filename, babelrc: false, configFile: false, plugins: [[packDataLiterals, { modules: ['data/list.js'] }]] })!.code!;
   const pad = (values: number[], length = 300) => [...values, ...Array.from({ length: length - values.length }, (_, i) => i % 7)];
   const array = (type: string, values: (number | string)[]) => `var value = new ${type}([${values.join(', ')}]);`;
   const longText = 'abc-æøå-%-%41-香港-😀-'.repeat(80);
@@ -99,6 +100,12 @@ describe('the packing of literals', () => {
     ['a long property name', `var value = { ${JSON.stringify(longText)}: 1 };`],
   ])('leaves %s as it is', (_, code) => {
     expect(pack(code)).not.toMatch(/_unpack|decodeURIComponent/);
+  });
+
+  it('leaves a module it is not given as it is', () => {
+    const code = `${array('Uint8Array', pad([]))}\nvar text = ${JSON.stringify(longText)};`;
+    expect(pack(code, '/app/node_modules/data/other/list.js')).not.toMatch(/_unpack|decodeURIComponent/);
+    expect(pack(code, '/app/src/data/list.js')).not.toMatch(/_unpack|decodeURIComponent/);
   });
 });
 
