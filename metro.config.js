@@ -14,7 +14,12 @@ const buildSettings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
-config.cacheVersion = [config.cacheVersion, createHash('sha256').update(buildSettings).digest('hex')].filter(Boolean).join(':');
+// Nor does it key on the code of the Babel plugins that babel.config.js loads (only on that file's
+// text): their digests join the key too.
+const babelPlugins = [require('./scripts/babel/pack_data_literals').version];
+config.cacheVersion = [config.cacheVersion, createHash('sha256').update(buildSettings).digest('hex'), ...babelPlugins]
+  .filter(Boolean)
+  .join(':');
 
 // The web build's fonts are WOFF2 files (assets/fonts): Open Sans by its own module, the icon
 // sets' fonts in place of the package's TrueType files of the same name (assets/fonts/icons).
