@@ -1,5 +1,5 @@
 import { loadAsync, useFonts } from 'expo-font';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useContainer, useService } from '@/di/container_context';
@@ -33,30 +33,33 @@ function firstScreenSettled(state: AuthenticationState): boolean {
   return !(state instanceof AuthenticationUnkown) && !(state instanceof NimboraLoading);
 }
 
-/**
- * Loads the faces that the first screen does not show, once it shows what it shows: when the
- * authentication state has settled (at once in a root without the authentication machine).
- */
-function useLaterFonts(fontsReady: boolean): void {
+/** Whether the first screen shows what it shows (at once in a root without the authentication machine). */
+function useFirstScreenSettled(): boolean {
   const container = useContainer();
-  const log = useService(LogService);
   const authentication = container.isRegistered(AuthenticationBloc) ? container.get(AuthenticationBloc) : undefined;
+  const subscribe = useCallback(
+    (changed: () => void) => authentication?.listen(() => changed()) ?? (() => {}),
+    [authentication],
+  );
+  return useSyncExternalStore(subscribe, () => !authentication || firstScreenSettled(authentication.state));
+}
+
+/**
+ * Loads the faces that the first screen does not show, once it shows what it shows: after the
+ * commit that shows the settled authentication state, so that their requests do not compete with
+ * the first screen's own work. Renders nothing (so that only it follows that state).
+ */
+function LaterFonts(props: { fontsReady: boolean }): null {
+  const { fontsReady } = props;
+  const log = useService(LogService);
+  const settled = useFirstScreenSettled();
   const started = useRef(false);
-  const load = useCallback(() => {
-    if (started.current) return;
+  useEffect(() => {
+    if (!fontsReady || !settled || started.current) return;
     started.current = true;
     loadAsync(openSans.later).catch((error: unknown) => log.w('App - loading the font faces failed', error));
-  }, [log]);
-  useEffect(() => {
-    if (!fontsReady) return undefined;
-    if (!authentication || firstScreenSettled(authentication.state)) {
-      load();
-      return undefined;
-    }
-    return authentication.listen((state) => {
-      if (firstScreenSettled(state)) load();
-    });
-  }, [fontsReady, authentication, load]);
+  }, [fontsReady, settled, log]);
+  return null;
 }
 
 /**
@@ -83,7 +86,6 @@ export function App(): React.JSX.Element {
   const themeBloc = useService(ThemeBloc);
   const [fontsLoaded, fontError] = useFonts(openSans.first);
   const fontsReady = Boolean(fontsLoaded || fontError);
-  useLaterFonts(fontsReady);
   useDocumentLanguage(useService(AppLocalizationService).languageCode);
   useEffect(() => {
     analytics.logAppOpen();
@@ -95,6 +97,7 @@ export function App(): React.JSX.Element {
         <View testID="app_root" style={{ flex: 1 }}>
           <AppThemeProvider bloc={themeBloc}>
             <ThemedShell fontsReady={fontsReady} />
+            <LaterFonts fontsReady={fontsReady} />
           </AppThemeProvider>
         </View>
       </SafeAreaProvider>

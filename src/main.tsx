@@ -12,6 +12,7 @@ import { installGlobalErrorHandler } from '@/core/platform/global_errors/global_
 import { lockPortrait } from '@/core/platform/orientation/orientation';
 import { setLightSystemBars } from '@/core/platform/system_bars/system_bars';
 import { AuthenticationService } from '@/core/services/authentication_service/authentication_service';
+import { ConfigService } from '@/core/services/config_service/config_service';
 import { LogService } from '@/core/services/log/log_service';
 import { ContainerProvider } from '@/di/container_context';
 import { Di } from '@/di/injection';
@@ -85,6 +86,9 @@ export async function main(container: Container = serviceLocator): Promise<void>
   log.i('App initialized...');
   if (firebaseError !== undefined) log.e('main - Firebase initialisation failed', firebaseError);
   for (const error of fallbackErrors) log.w('main - start-up step failed', error);
+  // every start asks for the club list first (the list, or the saved club's refresh): its answer
+  // travels while the login is restored and the first screen is built
+  container.get(ConfigService).prefetchClubList();
   try {
     await restoreStoredLogin(container);
   } catch (error) {

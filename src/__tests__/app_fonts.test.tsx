@@ -1,7 +1,10 @@
-import { cleanup, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import React from 'react';
 import { App, preloadFirstScreenFonts } from '@/app';
+import { Cubit } from '@/core/bloc/cubit';
+import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
+import { NimboraLoading, NimboraUpdated, type AuthenticationState } from '@/core/blocs/bloc/authentication/authentication_state';
 import { Container } from '@/core/di/container';
 import { ContainerProvider } from '@/di/container_context';
 import { registerCoreServices, registerPlatformPorts } from '@/di/core_registrations';
@@ -23,9 +26,21 @@ const loadAsyncMock = loadAsync as jest.MockedFunction<typeof loadAsync>;
 const FIRST = ['OpenSans_300Light', 'OpenSans_700Bold', 'OpenSans_800ExtraBold'];
 const LATER = ['OpenSans_400Regular', 'OpenSans_500Medium', 'OpenSans_600SemiBold'];
 
-function root(): React.JSX.Element {
+/** The authentication state as the first screen follows it. */
+class AuthenticationStandIn extends Cubit<AuthenticationState> {
+  constructor() {
+    super(new NimboraLoading());
+  }
+
+  settle(state: AuthenticationState): void {
+    this.emit(state);
+  }
+}
+
+function root(authentication?: AuthenticationStandIn): React.JSX.Element {
   const container = new Container();
   for (const register of [registerPlatformPorts, registerCoreServices, registerTheme]) register(container);
+  if (authentication) container.registerShared(AuthenticationBloc, () => authentication as unknown as AuthenticationBloc);
   return (
     <ContainerProvider container={container}>
       <App />
@@ -59,5 +74,17 @@ describe('the bundled font at start', () => {
     expect(Object.keys(useFontsMock.mock.calls[0][0] as object).sort()).toEqual(FIRST);
     expect(screen.queryByTestId('router_view') !== null).toBe(routerShown);
     expect(loadedFaces()).toEqual(later);
+  });
+
+  it('with the authentication state, the other faces wait until the first screen shows the club list', async () => {
+    useFontsMock.mockReturnValue([true, null]);
+    const authentication = new AuthenticationStandIn();
+    await render(root(authentication));
+    expect(screen.getByTestId('router_view')).toBeTruthy();
+    expect(loadedFaces()).toEqual([]);
+    await act(async () => authentication.settle(new NimboraUpdated([])));
+    expect(loadedFaces()).toEqual([LATER]);
+    await act(async () => authentication.settle(new NimboraLoading()));
+    expect(loadedFaces()).toEqual([LATER]);
   });
 });

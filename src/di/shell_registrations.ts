@@ -90,7 +90,8 @@ export function registerShell(c: Container): void {
           settled: () => (c.isRegistered(AuthenticationBloc) ? c.get(AuthenticationBloc).untilIdle() : Promise.resolve()),
         },
         c.isRegistered(MessagesNavigatorToken) ? c.get(MessagesNavigatorToken) : new LoggingMessagesNavigator(c.get(LogService)),
-        c.isRegistered(MessagesReloaderToken) ? c.get(MessagesReloaderToken) : noMessagesReloader,
+        // looked up when a message asks for it: the messages feature registers it later
+        { requestMessages: () => (c.isRegistered(MessagesReloaderToken) ? c.get(MessagesReloaderToken) : noMessagesReloader).requestMessages() },
       ),
   );
 

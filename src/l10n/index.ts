@@ -6,7 +6,18 @@ import { supportedLanguages, type AppLocalizations, type SupportedLanguage } fro
 export type { AppLocalizations, SupportedLanguage } from './app_localizations';
 export { supportedLanguages } from './app_localizations';
 
-export const localizationTables: Record<SupportedLanguage, AppLocalizations> = { en: appEn, de: appDe, da: appDa };
+/** The tables by language; a table is read (and so evaluated at start) only when its language is used. */
+export const localizationTables: Readonly<Record<SupportedLanguage, AppLocalizations>> = {
+  get en() {
+    return appEn;
+  },
+  get de() {
+    return appDe;
+  },
+  get da() {
+    return appDa;
+  },
+};
 
 /** The first preferred language the app offers; English when the device prefers none of them. */
 export function resolveLanguage(preferredTags: readonly string[]): SupportedLanguage {

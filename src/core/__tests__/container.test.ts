@@ -53,4 +53,25 @@ describe('Container', () => {
     });
     expect(() => c.get(Shared)).toThrow('Shared -> PerScreen -> Shared');
   });
+
+  it.each([
+    ['a request', (c: Container) => c.get(GreeterToken).greet()],
+    ['the question whether it is registered', (c: Container) => c.isRegistered(GreeterToken)],
+  ])('makes the later registrations, all and in order, on %s of a key only they hold', (_name, ask) => {
+    const c = new Container();
+    const order: string[] = [];
+    c.registerShared(Shared, () => new Shared());
+    c.registerLater((k) => {
+      order.push('first');
+      k.registerShared(GreeterToken, () => ({ greet: () => 'hi' }));
+    });
+    c.registerLater(() => order.push('second'));
+    expect(c.get(Shared)).toBeInstanceOf(Shared);
+    expect(c.isRegistered(Shared)).toBe(true);
+    expect(order).toEqual([]);
+    expect(ask(c)).toBeTruthy();
+    expect(order).toEqual(['first', 'second']);
+    expect(() => c.get(PerScreen)).toThrow('PerScreen is not registered');
+    expect(order).toEqual(['first', 'second']);
+  });
 });

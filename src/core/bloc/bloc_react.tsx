@@ -67,7 +67,12 @@ export function useBlocState<S>(bloc: StateStreamable<S>): S {
   );
 }
 
-/** Calls `listener` on each later state (optionally only when `when(previous, current)`). */
+/**
+ * Calls `listener` on each later state than the one the component was drawn with (optionally only
+ * when `when(previous, current)`). The listener subscribes once the drawing is on screen; a state
+ * published between the drawing and the subscription is delivered right after the effects of that
+ * commit (as a later state would be: the navigator of a screen that mounts is ready by then).
+ */
 export function useBlocListener<S>(
   bloc: StateStreamable<S>,
   listener: (state: S) => void,
@@ -75,14 +80,27 @@ export function useBlocListener<S>(
 ): void {
   const latest = useRef({ listener, when });
   latest.current = { listener, when };
+  const drawn = useRef(bloc.state);
+  drawn.current = bloc.state;
   useEffect(() => {
-    let previous = bloc.state;
-    return bloc.listen((state) => {
+    let previous = drawn.current;
+    const deliver = (state: S) => {
       const { listener: onState, when: filter } = latest.current;
       const pass = !filter || filter(previous, state);
       previous = state;
       if (pass) onState(state);
-    });
+    };
+    let subscribed = true;
+    const unsubscribe = bloc.listen(deliver);
+    if (bloc.state !== previous) {
+      queueMicrotask(() => {
+        if (subscribed && bloc.state !== previous) deliver(bloc.state);
+      });
+    }
+    return () => {
+      subscribed = false;
+      unsubscribe();
+    };
   }, [bloc]);
 }
 

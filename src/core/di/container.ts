@@ -29,6 +29,7 @@ function keyName(key: Key<unknown>): string {
 export class Container {
   private readonly registrations = new Map<Key<unknown>, Registration<unknown>>();
   private readonly building: Key<unknown>[] = [];
+  private readonly later: ((container: Container) => void)[] = [];
 
   registerShared<T>(key: Key<T>, builder: Builder<T>): void {
     this.register(key, 'shared', builder);
@@ -38,17 +39,25 @@ export class Container {
     this.register(key, 'perRequest', builder);
   }
 
+  /**
+   * Registrations made on the first request of a key that is not registered yet (all of them, in
+   * the order given), instead of now: the modules of their classes are loaded then, not at start.
+   */
+  registerLater(register: (container: Container) => void): void {
+    this.later.push(register);
+  }
+
   isRegistered(key: Key<unknown>): boolean {
-    return this.registrations.has(key);
+    return this.registrationOf(key) !== undefined;
   }
 
   /** Whether a shared instance of `key` has been built yet. */
   hasInstance(key: Key<unknown>): boolean {
-    return this.registrations.get(key)?.hasInstance ?? false;
+    return this.registrationOf(key)?.hasInstance ?? false;
   }
 
   get<T>(key: Key<T>): T {
-    const registration = this.registrations.get(key) as Registration<T> | undefined;
+    const registration = this.registrationOf(key) as Registration<T> | undefined;
     if (!registration) throw new Error(`Container - ${keyName(key)} is not registered`);
     if (registration.lifetime === 'shared' && registration.hasInstance) return registration.instance as T;
     if (this.building.includes(key)) {
@@ -66,6 +75,13 @@ export class Container {
     } finally {
       this.building.pop();
     }
+  }
+
+  private registrationOf(key: Key<unknown>): Registration<unknown> | undefined {
+    const registration = this.registrations.get(key);
+    if (registration || this.later.length === 0) return registration;
+    for (const register of this.later.splice(0)) register(this);
+    return this.registrations.get(key);
   }
 
   private register<T>(key: Key<T>, lifetime: Lifetime, builder: Builder<T>): void {

@@ -11,6 +11,11 @@ export interface ConfigHttpResponse {
 export interface ConfigHttpClient {
   /** Rejects with `SocketException` when no connection could be made; `signal` aborts. */
   get(url: string, options: { headers: Record<string, string>; signal?: AbortSignal }): Promise<ConfigHttpResponse>;
+  /**
+   * Sends the GET now and keeps its answer (or failure) for the next `get` of the same address
+   * and headers, which then sends nothing; a client without it sends at that `get`.
+   */
+  prefetch?(url: string, options: { headers: Record<string, string> }): void;
 }
 
 export const ConfigHttpClientToken = new Token<ConfigHttpClient>('ConfigHttpClient');
@@ -33,7 +38,7 @@ export class HttpException extends Error {
 
 /** The plain HTTP client over the platform's `fetch` (the same on Android and the web). */
 export function createFetchConfigHttpClient(fetchFn: typeof fetch = (...args) => globalThis.fetch(...args)): ConfigHttpClient {
-  return {
+  return withPrefetch({
     async get(url, { headers, signal }) {
       let response: Response;
       try {
@@ -51,6 +56,34 @@ export function createFetchConfigHttpClient(fetchFn: typeof fetch = (...args) =>
         throw new HttpException(`GET ${url} - the answer broke off`, error);
       }
       return { status: response.status, reasonPhrase: response.statusText, body };
+    },
+  });
+}
+
+/**
+ * `client` with `prefetch`: one request sent ahead is kept until a `get` of the same address and
+ * headers takes it. Aborting the taker's signal aborts that request.
+ */
+export function withPrefetch(client: ConfigHttpClient): ConfigHttpClient {
+  let pending: { key: string; answer: Promise<ConfigHttpResponse>; abort: AbortController } | undefined;
+  const keyOf = (url: string, headers: Record<string, string>) => JSON.stringify([url, headers]);
+  return {
+    get(url, options) {
+      const taken = pending;
+      if (!taken || taken.key !== keyOf(url, options.headers)) return client.get(url, options);
+      pending = undefined;
+      const { signal } = options;
+      if (signal?.aborted) taken.abort.abort();
+      else signal?.addEventListener('abort', () => taken.abort.abort());
+      return taken.answer;
+    },
+    prefetch(url, { headers }) {
+      if (pending) return;
+      const abort = new AbortController();
+      const answer = client.get(url, { headers, signal: abort.signal });
+      // a failure reaches the taker; one that nobody takes is of no interest
+      answer.catch(() => {});
+      pending = { key: keyOf(url, headers), answer, abort };
     },
   };
 }

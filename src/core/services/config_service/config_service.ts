@@ -14,7 +14,13 @@ export class ConfigListShapeError extends TypeError {
   }
 }
 
-/** Fetches the club list from the configuration service. Keeps no state. */
+/** The club-list request's headers. */
+const CLUB_LIST_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
+
+/**
+ * Fetches the club list from the configuration service. Keeps no state (a request sent ahead
+ * is kept by the HTTP client).
+ */
 export class ConfigService {
   constructor(
     private readonly http: ConfigHttpClient,
@@ -22,6 +28,14 @@ export class ConfigService {
     private readonly urls: NimboraUrlService,
     private readonly banners: BannerService,
   ) {}
+
+  /**
+   * Sends the club-list request now, so that its answer is on the way while start-up goes on:
+   * the next `fetchNimbora` reads that answer (and reports its failure) instead of asking again.
+   */
+  prefetchClubList(): void {
+    this.http.prefetch?.(this.urls.url, { headers: { ...CLUB_LIST_HEADERS } });
+  }
 
   /**
    * The club configurations in the service's order; entries that cannot be read are logged and
@@ -61,7 +75,7 @@ export class ConfigService {
   }
 
   private get(timeoutMs?: number) {
-    const request = { headers: { 'Content-Type': 'application/json' } };
+    const request = { headers: { ...CLUB_LIST_HEADERS } };
     if (timeoutMs === undefined) return this.http.get(this.urls.url, request);
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;

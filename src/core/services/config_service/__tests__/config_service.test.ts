@@ -6,6 +6,7 @@ import { NimboraUrlService } from '@/core/services/nimbora_url_service/nimbora_u
 import {
   SocketException,
   createFetchConfigHttpClient,
+  withPrefetch,
   type ConfigHttpClient,
   type ConfigHttpResponse,
 } from '../config_http_client';
@@ -14,18 +15,19 @@ import { ConfigListShapeError, ConfigService } from '../config_service';
 
 const URL = 'https://config.example/api/apps/demo/configs';
 
-function setUp(answer: (signal?: AbortSignal) => Promise<ConfigHttpResponse>) {
+function setUp(answer: (signal?: AbortSignal) => Promise<ConfigHttpResponse>, prefetching = false) {
   const crash = new RecordingCrashReporter();
   const banners = new BannerService(new AppLocalizationService(() => ['en']));
   const shown: BannerEntry[] = [];
   banners.attachHost({ show: (entry) => shown.push(entry), dismiss: () => {} });
   const requests: { url: string; headers: Record<string, string> }[] = [];
-  const http: ConfigHttpClient = {
+  const plain: ConfigHttpClient = {
     get: (url, { headers, signal }) => {
       requests.push({ url, headers });
       return answer(signal);
     },
   };
+  const http = prefetching ? withPrefetch(plain) : plain;
   const service = new ConfigService(http, new LogService(crash, false), new NimboraUrlService(URL), banners);
   return { service, crash, shown, requests };
 }
@@ -121,6 +123,65 @@ describe('ConfigService.fetchNimbora', () => {
       const result = service.fetchNimbora(10_000);
       await jest.advanceTimersByTimeAsync(9_000);
       await expect(result).resolves.toEqual([]);
+    });
+  });
+});
+
+describe('ConfigService.prefetchClubList', () => {
+  it('sends the request at once; the next fetch reads its answer, the one after asks again', async () => {
+    let answers = 0;
+    const { service, requests } = setUp(() => ok(JSON.stringify([clubJson(`club${++answers}`)])), true);
+    service.prefetchClubList();
+    service.prefetchClubList();
+    expect(requests).toEqual([{ url: URL, headers: { 'Content-Type': 'application/json' } }]);
+    expect((await service.fetchNimbora()).map((c) => c.venueId)).toEqual(['club1']);
+    expect(requests).toHaveLength(1);
+    expect((await service.fetchNimbora()).map((c) => c.venueId)).toEqual(['club2']);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('reports a failed early request only when the list is asked for, as any failed request', async () => {
+    const { service, shown, crash } = setUp(() => Promise.reject(new SocketException('offline')), true);
+    service.prefetchClubList();
+    await Promise.resolve();
+    expect(shown).toEqual([]);
+    expect(crash.logs).toEqual([]);
+    await expect(service.fetchNimbora()).rejects.toBeInstanceOf(SocketException);
+    expect(shown.map((b) => b.kind)).toEqual(['noInternet']);
+    expect(crash.logs).toEqual(['fetchNimboraConfig - fetch failed - SocketExcpeton']);
+  });
+
+  it('sends at the fetch with a client that cannot send ahead', async () => {
+    const { service, requests } = setUp(() => ok('[]'));
+    service.prefetchClubList();
+    expect(requests).toEqual([]);
+    await service.fetchNimbora();
+    expect(requests).toHaveLength(1);
+  });
+
+  describe('with a time-out', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('the time-out of the fetch that takes the early request aborts it', async () => {
+      let aborted = false;
+      const { service, requests } = setUp(
+        (signal) =>
+          new Promise((_, reject) => {
+            signal?.addEventListener('abort', () => {
+              aborted = true;
+              reject(new Error('aborted'));
+            });
+          }),
+        true,
+      );
+      service.prefetchClubList();
+      const result = service.fetchNimbora(10_000);
+      const outcome = expect(result).rejects.toThrow('no answer within 10000 ms');
+      await jest.advanceTimersByTimeAsync(10_000);
+      await outcome;
+      expect(aborted).toBe(true);
+      expect(requests).toHaveLength(1);
     });
   });
 });
