@@ -40,11 +40,14 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
 ];
 
 /**
- * What the app opens in other apps (package visibility from Android 11 on): the store app
- * ("market://"), the wallet apps MobilePay ("mobilepayonline://") and Vipps ("vipps://"), and the
- * MitID e-ID app, whose app switch names its package.
+ * What the app opens in other apps (package visibility from Android 11 on): links (web, mail,
+ * phone, text message and map addresses), the store app ("market://"), the wallet apps MobilePay
+ * ("mobilepayonline://") and Vipps ("vipps://"), and the MitID e-ID app, whose app switch names
+ * its package.
  */
-export const ANDROID_QUERIED_SCHEMES = ['market', 'mobilepayonline', 'vipps'];
+// the code's own list is OPENED_SCHEMES (src/core/platform/url_launcher/opened_schemes.ts); `npm run
+// test:android` checks that each of them is queried
+export const ANDROID_QUERIED_SCHEMES = ['http', 'https', 'mailto', 'tel', 'sms', 'geo', 'market', 'mobilepayonline', 'vipps'];
 export const ANDROID_QUERIED_PACKAGES = ['dk.mitid.app.android'];
 
 type ManifestElement = { $?: Record<string, string> } & Record<string, unknown>;
