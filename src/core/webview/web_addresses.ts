@@ -45,7 +45,6 @@ export function hostOfAddress(address: string): string {
  */
 export function normalizeHost(host: string): string {
   const h = host.trim().toLowerCase().replace(/\.$/, '');
-  // eslint-disable-next-line no-control-regex
   return /[^\x21-\x7e]/.test(h) ? '' : h;
 }
 
