@@ -72,8 +72,13 @@ export const APP_SCHEME = 'fanapp';
  * - RECORD_AUDIO: the fan-video recorder's sound;
  * - ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION: geofenced alerts of entity pages;
  * - POST_NOTIFICATIONS: push messages;
- * - VIBRATE: the scanner's feedback.
- * The app window's brightness (code cards) needs no permission.
+ * - VIBRATE: the scanner's feedback;
+ * - ACCESS_NETWORK_STATE: Firebase (crash reports, analytics and push send when there is a
+ *   network) and the picture loader (retries when the network comes back);
+ * - WAKE_LOCK: a push message handled while the app is in the background;
+ * - com.google.android.c2dm.permission.RECEIVE: receiving push messages (Cloud Messaging).
+ * The app window's brightness (code cards) needs no permission. The libraries' manifests are
+ * merged at build time: `npm run test:android` checks the merged set.
  */
 export const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
@@ -83,15 +88,32 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.WAKE_LOCK',
+  'com.google.android.c2dm.permission.RECEIVE',
 ];
 
-/** Permissions the template or libraries would add that no feature uses. */
+/**
+ * Permissions the template or libraries would add that no feature uses (removed from the merged
+ * manifest with tools:node="remove"):
+ * - the template's overlay, storage and settings permissions, background location;
+ * - RECEIVE_BOOT_COMPLETED (expo-notifications: re-scheduling local notifications after a
+ *   restart; the app schedules none, its messages come through Cloud Messaging);
+ * - the advertising id and the ad services' attribution and install referrer (Firebase
+ *   Analytics): the app's analytics are its opening and its screen views, no ads or install
+ *   attribution.
+ */
 export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.WRITE_SETTINGS',
   'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
 ];
 
 /**
