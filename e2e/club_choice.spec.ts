@@ -73,6 +73,22 @@ test('a body that is not JSON fails the list with the no-internet banner', async
   await expect(page.getByText('Error', { exact: true })).toBeVisible();
 });
 
+// the club list is asked for before the first screen is built: a failure that answers at once
+// arrives before the banner host is mounted, and its banners show once the host is there
+for (const [name, answer, banners] of [
+  ['a 500', configScripts.failing(500), ['An error occurred. Please reload the page.', "We can't connect to the internet"]],
+  ['a dropped connection', { ...configScripts.failing(500), dropConnection: true }, ["We can't connect to the internet"]],
+  ['an answer that is not JSON', configScripts.malformed(), ["We can't connect to the internet"]],
+] as const) {
+  test(`a club list failing at once with ${name} shows its banners at start`, async ({ page }) => {
+    await fake.script(answer);
+    await page.goto('/');
+    await expect(page.getByText('Error', { exact: true })).toBeVisible();
+    await expect(page.getByText('Reload', { exact: true })).toBeVisible();
+    for (const text of banners) await expect(page.getByText(text)).toBeVisible();
+  });
+}
+
 test('the splash page shows while the saved club is refreshed', async ({ page, baseURL }) => {
   const [fcn] = demoClubs(origin(baseURL));
   await fake.script(configScripts.slow(origin(baseURL), 2500));

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { App, preloadFirstScreenFonts } from './app';
 import { AppWideMachines, appWideMachines, type AppWideMachine } from './app_wide_machines';
 import { setBlocErrorSink } from '@/core/bloc/bloc_base';
-import { buildSettings } from '@/core/configuration/build_settings';
 import { serviceLocator, type Container } from '@/core/di/container';
 import { registerBackgroundPushHandler } from '@/core/messaging/fcm_service';
 import { initializeFirebase } from '@/core/platform/firebase/firebase';
@@ -75,7 +74,7 @@ export async function main(container: Container = serviceLocator): Promise<void>
   preloadFirstScreenFonts();
   let firebaseError: unknown;
   try {
-    await initializeFirebase(buildSettings.firebase);
+    await initializeFirebase();
   } catch (error) {
     firebaseError = error;
   }

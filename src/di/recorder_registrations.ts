@@ -5,6 +5,8 @@ import { CameraPortToken } from '@/core/platform/camera/camera_port';
 import { HttpClientFactoryToken } from '@/core/platform/http/http_port';
 import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
+import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
+import { UnreadableClips } from '@/features/recorder/data/datasources/unreadable_clips';
 import { AzureStorageRestHandler } from '@/features/recorder/data/datasources/azure_storage_rest_handler';
 import { CameraBloc } from '@/features/recorder/presentation/bloc/camera_bloc';
 import { HttpFileShareTransport } from '@/features/recorder/data/datasources/file_share_transport';
@@ -25,7 +27,8 @@ export function registerRecorder(c: Container): void {
   c.registerShared(RecorderRemoteDataSourceToken, (c) => new RecorderRemoteDataSourceImpl(c.get(LogService), c.get(AzureStorageRestHandler)));
   c.registerShared(RecorderRepository, (c) => new RecorderRepository(c.get(RecorderRemoteDataSourceToken)));
   c.registerShared(UploadVideo, (c) => new UploadVideo(c.get(RecorderRepository)));
-  c.registerPerRequest(CameraBloc, (c) => new CameraBloc(c.get(LogService), c.get(CameraPortToken)));
+  c.registerShared(UnreadableClips, (c) => new UnreadableClips(c.get(SharedPreferencesService), c.get(CameraPortToken), c.get(LogService)));
+  c.registerPerRequest(CameraBloc, (c) => new CameraBloc(c.get(LogService), c.get(CameraPortToken), c.get(UnreadableClips)));
   c.registerPerRequest(SnapchatBloc, (c) => new SnapchatBloc(c.get(LogService), c.get(CameraPortToken)));
-  c.registerPerRequest(VideoUploadBloc, (c) => new VideoUploadBloc(c.get(UploadVideo), c.get(LogService), c.get(BannerService)));
+  c.registerPerRequest(VideoUploadBloc, (c) => new VideoUploadBloc(c.get(UploadVideo), c.get(LogService), c.get(BannerService), c.get(UnreadableClips)));
 }

@@ -5,14 +5,6 @@ import { defaultConfigServiceHost } from './default_hosts';
  * by the bundler, so each must be read as a literal `process.env.NAME`). The defaults point at
  * the local fake backend (`npm start`): on the web the address that served the app.
  */
-export interface FirebaseOptions {
-  apiKey?: string;
-  appId?: string;
-  projectId?: string;
-  messagingSenderId?: string;
-  storageBucket?: string;
-}
-
 export interface FileShareSettings {
   accountName?: string;
   endpoint?: string;
@@ -22,7 +14,6 @@ export interface FileShareSettings {
 export interface BuildSettings {
   configServiceHost: string;
   configAppId: string;
-  firebase: FirebaseOptions;
   fileShare: FileShareSettings;
   previewShopHostSuffix: string;
   storeWebAddress: string;
@@ -35,13 +26,6 @@ function text(value: string | undefined): string | undefined {
 export const buildSettings: BuildSettings = {
   configServiceHost: text(process.env.EXPO_PUBLIC_CONFIG_SERVICE_HOST) ?? defaultConfigServiceHost(),
   configAppId: text(process.env.EXPO_PUBLIC_CONFIG_APP_ID) ?? 'demo',
-  firebase: {
-    apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
-    appId: text(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),
-    projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID),
-    messagingSenderId: text(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID),
-    storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
-  },
   fileShare: {
     accountName: text(process.env.EXPO_PUBLIC_FILE_SHARE_ACCOUNT_NAME),
     endpoint: text(process.env.EXPO_PUBLIC_FILE_SHARE_ENDPOINT),

@@ -2,9 +2,7 @@ import type { LogService } from '@/core/services/log/log_service';
 import {
   PREVIEW_SHOP_HOST_SUFFIX,
   classifyPage,
-  hostOfAddress,
   isClubAddress,
-  matchesHost,
   pellistoLoginAddress,
   withAccessToken,
   type WebClub,
@@ -38,8 +36,8 @@ export async function resolveInitialRequest(
 ): Promise<ResolvedRequest> {
   const kind = classifyPage(address, club, previewSuffix);
   if (kind === 'pellisto') {
-    // tokens only for the club's own platform pages (or the build's preview hosting)
-    const own = isClubAddress(address, club) || (previewSuffix !== '' && matchesHost(hostOfAddress(address), [previewSuffix]));
+    // tokens only for the club's own platform pages (on the preview hosting: the club's own host there)
+    const own = isClubAddress(address, club, previewSuffix);
     if (!own || !address || !club.loginUrlForPellisto) return { url: address };
     // the data token travels in the platform's login address
     if (!mayCarryLoginToken(club.loginUrlForPellisto, club) || !isSecureForToken(address)) return { url: address };

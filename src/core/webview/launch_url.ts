@@ -43,8 +43,8 @@ function failureText(failure: Failure): string {
 /**
  * Opens a link of backend data: internal links in the in-app page (with a one-time login token
  * for a logged-in customer on the club's own hosts), external links outside the app; other
- * types are ignored. An address that cannot be opened is logged (without its token) and shows
- * the error banner.
+ * types are ignored. An address that cannot be opened (an external one whose start fails) is
+ * logged (without its token) and shows the error banner.
  */
 export async function launchURL(deps: LinkLauncherDeps, type: string, url: string, title?: string): Promise<void> {
   const target = linkTarget(type);
@@ -62,7 +62,9 @@ export async function launchURL(deps: LinkLauncherDeps, type: string, url: strin
         deps.openWebPage({ title: title ?? '', url: address });
         return;
       }
-    } else if (await deps.launcher.canLaunch(address)) {
+    } else {
+      // opened directly: whether another app can take it is the system's answer to the start
+      // (asking first answers "no" for every scheme the manifest's queries do not name)
       await deps.launcher.launch(address);
       return;
     }

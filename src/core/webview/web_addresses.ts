@@ -39,10 +39,21 @@ export function hostOfAddress(address: string): string {
   return normalizeHost(url.hostname);
 }
 
-function normalizeHost(host: string): string {
-  const h = host.toLowerCase().replace(/\.$/, '');
-  // eslint-disable-next-line no-control-regex
-  return /[^\x00-\x7f]/.test(h) ? '' : h;
+/**
+ * A host as every judgement compares it: without surrounding blanks, in lower case, without one
+ * trailing dot; a host with non-ASCII characters (or blanks inside) is none (the empty text).
+ */
+export function normalizeHost(host: string): string {
+  const h = host.trim().toLowerCase().replace(/\.$/, '');
+  return /[^\x21-\x7e]/.test(h) ? '' : h;
+}
+
+/**
+ * The permitted hosts as both the web view's permission handler and the page's guard script get
+ * them: each normalised (`normalizeHost`), empty ones left out, each once.
+ */
+export function normalizedHosts(hosts: readonly string[]): string[] {
+  return hosts.map(normalizeHost).filter((h, i, all) => h.length > 0 && all.indexOf(h) === i);
 }
 
 /** Whether `host` is one of `hosts` or a subdomain of one (never a mere substring). */
@@ -71,7 +82,7 @@ export function isPermittedPage(address: string, permittedHosts: readonly string
  * other hosts.
  */
 export function permissionGuardScript(hosts: readonly string[]): string {
-  const normalized = hosts.map(normalizeHost).filter((h) => h.length > 0);
+  const normalized = normalizedHosts(hosts);
   return `(function () {
   var hosts = ${JSON.stringify(normalized)};
   var host = '';
@@ -135,8 +146,9 @@ export function extractBaseDomain(text: string): string {
 
 /** The host name of a configured host: a value without a scheme is read as "https://" + value. */
 export function hostNameOf(value: string | undefined): string {
-  if (!value) return '';
-  return hostOfAddress(/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//.test(value) ? value : `https://${value}`);
+  const text = value?.trim();
+  if (!text) return '';
+  return hostOfAddress(/^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//.test(text) ? text : `https://${text}`);
 }
 
 interface SplitAddress {
@@ -217,24 +229,43 @@ export function withoutLoginToken(address: string): string {
   return clearParametersForRedirectUrl(address);
 }
 
+/** The preview hosting suffix as hosts are compared: normalised, without leading dots. */
+function previewSuffixHost(previewSuffix: string): string {
+  return normalizeHost(previewSuffix.replace(/^\s*\.+/, ''));
+}
+
+/** Whether `host` lies strictly below `suffix` (a subdomain of it, not the suffix itself). */
+function isBelow(host: string, suffix: string): boolean {
+  return suffix !== '' && host.length > suffix.length && host.endsWith(`.${suffix}`);
+}
+
 /**
  * The club's own hosts, which alone receive login tokens and page permissions: the web shop's
  * base domain, the shop backend's host, the administration host and the web-shop platform's
- * login host. Each matches itself and its subdomains.
+ * login host. Each matches itself and its subdomains. The preview hosting suffix is shared by
+ * many shops: a web shop served below it counts only its own host (not the suffix's every page),
+ * and the suffix itself is never one of the club's hosts.
  */
-export function clubHosts(club: WebClub): string[] {
-  return [extractBaseDomain(club.shop), hostNameOf(club.host), hostNameOf(club.appAdminHost), hostNameOf(club.loginUrlForPellisto)]
-    .map((h) => h.toLowerCase())
-    .filter((h, i, all) => h.length > 0 && all.indexOf(h) === i);
+export function clubHosts(club: WebClub, previewSuffix: string = PREVIEW_SHOP_HOST_SUFFIX): string[] {
+  const suffix = previewSuffixHost(previewSuffix);
+  const shopHost = hostNameOf(club.shop).replace(/^www\./, '');
+  const shopDomain = isBelow(shopHost, suffix) ? shopHost : extractBaseDomain(club.shop);
+  return normalizedHosts([shopDomain, hostNameOf(club.host), hostNameOf(club.appAdminHost), hostNameOf(club.loginUrlForPellisto)]).filter(
+    (h) => suffix === '' || h !== suffix,
+  );
 }
 
-/** The hosts whose pages may use camera, microphone and location: the club's and the preview hosting. */
+/**
+ * The hosts whose pages may use camera, microphone and location: the club's own
+ * (`clubHosts`, the club's own preview host among them), normalised as the web view and the
+ * guard script compare them.
+ */
 export function permittedHostsOf(club: WebClub, previewSuffix: string = PREVIEW_SHOP_HOST_SUFFIX): string[] {
-  return previewSuffix !== '' ? [...clubHosts(club), previewSuffix] : clubHosts(club);
+  return clubHosts(club, previewSuffix);
 }
 
-export function isClubAddress(address: string, club: WebClub): boolean {
-  return matchesHost(hostOfAddress(address), clubHosts(club));
+export function isClubAddress(address: string, club: WebClub, previewSuffix: string = PREVIEW_SHOP_HOST_SUFFIX): boolean {
+  return matchesHost(hostOfAddress(address), clubHosts(club, previewSuffix));
 }
 
 /** The kinds of address that decide the login hand-over. */

@@ -117,7 +117,7 @@ function EntityBody(props: { entityType: string; entityId: number; navigatorKey?
               </Text>
             </View>
           </View>
-          <HtmlDescription html={content.description ?? ''} onLinkTap={(href) => launch('url', href)} />
+          <HtmlDescription html={content.description ?? ''} onLinkTap={(href) => launch('url', href)} log={log} />
           {content.extraInformation.length > 0 ? <ExtraInformation content={content} /> : null}
         </ScrollView>
         {content.actions.length > 0 ? (

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { defaultTreeAdapter, html as htmlSpec, parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { MediaPlayerView } from '@/core/platform/media_player/media_player';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { WHITE_SPACE, type HtmlElementNode, type HtmlNode } from './html_node';
-import { InlineSvg } from './inline_svg';
+import { InlineSvg, svgDrawing, type SvgPart } from './inline_svg';
+import { limitSvgReferences } from './svg_references';
 
 export type { HtmlNode } from './html_node';
 
@@ -45,6 +46,29 @@ interface RenderContext {
   theme: ReturnType<typeof useAppTheme>;
   onLinkTap: (href: string) => void;
   key: { next: number };
+  /** Each `svg` element's drawing, its references limited. */
+  drawings: ReadonlyMap<HtmlElementNode, SvgPart>;
+}
+
+/** The drawings of every `svg` element of a description, in document order. */
+function svgElements(nodes: readonly HtmlNode[], out: HtmlElementNode[] = []): HtmlElementNode[] {
+  for (const node of nodes) {
+    if (node.kind !== 'element' || SKIPPED_TAGS.has(node.tag)) continue;
+    if (node.tag === 'svg') out.push(node);
+    else svgElements(node.children, out);
+  }
+  return out;
+}
+
+/**
+ * A description read for drawing: its tree, each drawing with its references limited (for the
+ * whole description, `limitSvgReferences`), and the log lines of what was left out.
+ */
+export function readDescription(html: string): { nodes: HtmlNode[]; drawings: Map<HtmlElementNode, SvgPart>; dropped: string[] } {
+  const nodes = parseHtml(html);
+  const drawings = new Map(svgElements(nodes).map((svg) => [svg, svgDrawing(svg)] as const));
+  const { lines } = limitSvgReferences([...drawings.values()]);
+  return { nodes, drawings, dropped: lines };
 }
 
 const headingSizes: Record<string, number> = { h1: 26, h2: 22, h3: 19, h4: 17, h5: 15, h6: 14 };
@@ -154,7 +178,8 @@ function renderBlocks(nodes: HtmlNode[], ctx: RenderContext, listDepth = 0): Rea
       if (src && /^https?:\/\//i.test(src)) out.push(<MediaPlayerView key={key} uri={src} kind={tag} style={tag === 'video' ? styles.video : styles.audio} testID={`entity_${tag}`} />);
       else if (src) out.push(<MediaLink key={key} src={src} icon={tag === 'video' ? 'play-circle-outline' : 'audiotrack'} label={node.attributes.title ?? src.split('/').pop() ?? src} onLinkTap={ctx.onLinkTap} />);
     } else if (tag === 'svg') {
-      out.push(<InlineSvg key={key} svg={node} testID="entity_svg" />);
+      const drawing = ctx.drawings.get(node);
+      if (drawing) out.push(<InlineSvg key={key} svg={node} drawing={drawing} testID="entity_svg" />);
     } else if (tag === 'a' && node.attributes.href) {
       // a link around pictures or paragraphs
       const href = node.attributes.href;
@@ -204,10 +229,19 @@ function renderBlocks(nodes: HtmlNode[], ctx: RenderContext, listDepth = 0): Rea
  * headings, lists, pictures, inline SVG drawings, and video and audio players. A tapped link goes to
  * `onLinkTap`; scripts, frames and forms are not shown.
  */
-export function HtmlDescription(props: { html: string; onLinkTap: (href: string) => void }): React.JSX.Element {
+export function HtmlDescription(props: {
+  html: string;
+  onLinkTap: (href: string) => void;
+  /** Told what the drawings left out (references that recurse or grow without bound). */
+  log?: { w(message: unknown): void };
+}): React.JSX.Element {
   const theme = useAppTheme();
-  const nodes = useMemo(() => parseHtml(props.html), [props.html]);
-  const content = renderBlocks(nodes, { theme, onLinkTap: props.onLinkTap, key: { next: 0 } });
+  const { log } = props;
+  const description = useMemo(() => readDescription(props.html), [props.html]);
+  useEffect(() => {
+    if (description.dropped.length > 0) log?.w(`HtmlDescription - SVG references left out: ${description.dropped.join('; ')}`);
+  }, [description, log]);
+  const content = renderBlocks(description.nodes, { theme, onLinkTap: props.onLinkTap, key: { next: 0 }, drawings: description.drawings });
   return (
     <View testID="entity_description" style={styles.column}>
       {content}

@@ -143,6 +143,18 @@ export function svgParts(svg: HtmlElementNode): (SvgPart | string)[] {
   return parts(svg.children, false);
 }
 
+/** The root's props that place the drawing rather than style it. */
+const FRAME_PROPS: ReadonlySet<string> = new Set(['x', 'y', 'width', 'height', 'viewBox', 'preserveAspectRatio']);
+
+/**
+ * An `svg` element as one group to draw: the root's own presentation attributes (and its id)
+ * apply to everything it holds. References are judged on it by `limitSvgReferences`.
+ */
+export function svgDrawing(svg: HtmlElementNode): SvgPart {
+  const props = Object.fromEntries(Object.entries(svgProps(svg.attributes)).filter(([name]) => !FRAME_PROPS.has(name)));
+  return { tag: 'g', props, children: svgParts(svg) };
+}
+
 function pixels(value: string | undefined): number | undefined {
   if (!value || !/^\s*[\d.]+\s*(px)?\s*$/i.test(value)) return undefined;
   const number = parseFloat(value);
@@ -165,9 +177,6 @@ export function svgFrame(attributes: Readonly<Record<string, string>>): { width:
   return { width: width ?? '100%', aspectRatio, viewBox };
 }
 
-/** The root's props that place the drawing rather than style it. */
-const FRAME_PROPS: ReadonlySet<string> = new Set(['x', 'y', 'width', 'height', 'viewBox', 'preserveAspectRatio']);
-
 function draw(part: SvgPart | string, key: number): React.ReactNode {
   if (typeof part === 'string') return part;
   const Tag = SVG_TAGS[part.tag] as React.ComponentType<Record<string, unknown>>;
@@ -186,12 +195,13 @@ function titleOf(svg: HtmlElementNode): string | undefined {
   return text || undefined;
 }
 
-/** An inline SVG drawing of a description, without scripts, handlers or anything from outside it. */
-export const InlineSvg = React.memo(function InlineSvg(props: { svg: HtmlElementNode; testID?: string }): React.JSX.Element {
+/**
+ * An inline SVG drawing of a description, without scripts, handlers or anything from outside it:
+ * `drawing` is the element's `svgDrawing`, its references already limited.
+ */
+export const InlineSvg = React.memo(function InlineSvg(props: { svg: HtmlElementNode; drawing: SvgPart; testID?: string }): React.JSX.Element {
   const { svg } = props;
   const frame = svgFrame(svg.attributes);
-  // the root's own presentation attributes apply to everything it holds
-  const rootProps = Object.fromEntries(Object.entries(svgProps(svg.attributes)).filter(([name]) => !FRAME_PROPS.has(name)));
   const label = titleOf(svg);
   return (
     <View
@@ -202,7 +212,7 @@ export const InlineSvg = React.memo(function InlineSvg(props: { svg: HtmlElement
       style={{ width: frame.width, maxWidth: '100%', aspectRatio: frame.aspectRatio, marginVertical: 8 }}
     >
       <Svg width="100%" height="100%" viewBox={frame.viewBox} preserveAspectRatio={svg.attributes.preserveAspectRatio}>
-        <G {...rootProps}>{svgParts(svg).map(draw)}</G>
+        {draw(props.drawing, 0)}
       </Svg>
     </View>
   );

@@ -32,10 +32,15 @@ async function storePageOpened(modules: ReturnType<typeof buildWith>): Promise<s
   return store.opened;
 }
 
-it('the preview host suffix of the build makes its pages web-shop platform pages', () => {
+it('the preview host suffix of the build makes its pages web-shop platform pages; only the club\'s own preview host is permitted', () => {
   const { addresses } = buildWith({ EXPO_PUBLIC_PREVIEW_SHOP_HOST_SUFFIX: 'Previews.Example.net' });
   expect(addresses.classifyPage('https://fcn-1234.previews.example.net/shop/S', club)).toBe('pellisto');
-  expect(addresses.permittedHostsOf(club)).toContain('previews.example.net');
+  // the suffix is shared by every shop on the preview hosting
+  expect(addresses.permittedHostsOf(club)).not.toContain('previews.example.net');
+  expect(addresses.isPermittedPage('https://fcn-1234.previews.example.net/shop/S', addresses.permittedHostsOf(club))).toBe(false);
+  const previewClub = { ...club, shop: 'https://fcn-1234.previews.example.net/shop' };
+  expect(addresses.isPermittedPage('https://fcn-1234.previews.example.net/shop/S', addresses.permittedHostsOf(previewClub))).toBe(true);
+  expect(addresses.isPermittedPage('https://other-99.previews.example.net/shop/S', addresses.permittedHostsOf(previewClub))).toBe(false);
   expect(addresses.classifyPage('https://previews.example.net.evil.org/shop/S', club)).toBe('other');
 });
 

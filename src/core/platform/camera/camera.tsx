@@ -215,6 +215,10 @@ export function createCameraPort(): CameraPort {
     },
     createController: (camera, options) => new ExpoCameraController(camera, options),
     createVideoPlayer: (video) => new ExpoVideoPlayer(video),
+    async removeClip(path) {
+      const file = new File(path) as unknown as NativeFile;
+      if (file.exists) file.delete();
+    },
   };
 }
 

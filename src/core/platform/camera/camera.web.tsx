@@ -125,6 +125,8 @@ export function createCameraPort(): CameraPort {
     },
     createController: (camera, options) => new WebCameraController(camera, options),
     createVideoPlayer: (video) => new WebVideoPlayer(video),
+    // a browser's clips are blobs of the page, gone with it
+    async removeClip() {},
   };
 }
 

@@ -53,6 +53,8 @@ export interface CameraPort {
   availableCameras(): Promise<CameraDescription[]>;
   createController(camera: CameraDescription, options: CameraOptions): CameraController;
   createVideoPlayer(video: RecordedVideo): VideoPlayerController;
+  /** Removes the clip at `path` from the local storage; a clip that is gone already is no failure. */
+  removeClip(path: string): Promise<void>;
 }
 
 export const CameraPortToken = new Token<CameraPort>('CameraPort');
@@ -169,6 +171,12 @@ export class MemoryCameraPort implements CameraPort {
     const player = new MemoryVideoPlayer(video);
     this.players.push(player);
     return player;
+  }
+  readonly removedClips: string[] = [];
+  failRemove = false;
+  async removeClip(path: string): Promise<void> {
+    if (this.failRemove) throw new Error(`${path} - cannot remove`);
+    this.removedClips.push(path);
   }
 }
 

@@ -1,21 +1,14 @@
-import { initializeApp } from '@react-native-firebase/app';
-import type { FirebaseOptions } from '../../configuration/build_settings';
 import { hasDefaultFirebaseApp } from './firebase_app';
 
 /**
- * Initialises the default Firebase app with the build's options. A default app that the native
- * configuration already made is kept; without options (a build against the local fake) Firebase
- * is not started, and analytics, crash reports and push messaging each do nothing.
+ * Firebase's default app comes from the build's Firebase file alone (the native configuration
+ * makes it before the first line of JavaScript runs; the `EXPO_PUBLIC_FIREBASE_*` options are
+ * written into that file when the app is built), so the Crashlytics build id and push to a killed
+ * app always come with it. A build without the file has no Firebase: analytics, crash reports and
+ * push messaging, background push among them, are off, which is logged here.
  */
-export async function initializeFirebase(options: FirebaseOptions): Promise<void> {
-  if (hasDefaultFirebaseApp()) return;
-  if (!options.apiKey || !options.appId || !options.projectId) return;
-  await initializeApp({
-    apiKey: options.apiKey,
-    appId: options.appId,
-    projectId: options.projectId,
-    messagingSenderId: options.messagingSenderId ?? '',
-    databaseURL: '',
-    storageBucket: options.storageBucket ?? '',
-  });
+export async function initializeFirebase(): Promise<void> {
+  if (!hasDefaultFirebaseApp()) {
+    console.info('Firebase - this build has no Firebase file: analytics, crash reports and push messages (also in the background) are off');
+  }
 }

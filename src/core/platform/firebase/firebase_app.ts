@@ -1,8 +1,8 @@
 import { getApps } from '@react-native-firebase/app';
 
 /**
- * Whether Firebase's default app exists: made by the native configuration (google-services) or
- * by `initializeFirebase` from the build's options. A build without either has none.
+ * Whether Firebase's default app exists: made by the native configuration from the build's
+ * Firebase file (google-services). A build without the file has none.
  */
 export function hasDefaultFirebaseApp(): boolean {
   try {

@@ -3,7 +3,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { createPreferencesStore } from '../preferences/preferences';
-import { isPermittedPage, permissionGuardScript, type PlatformWebViewProps, type WebViewController, type WebViewDataCleaner } from './web_view_port';
+import { normalizedHosts, permissionGuardScript, type PlatformWebViewProps, type WebViewController, type WebViewDataCleaner } from './web_view_port';
 import { WebStorageClearMarker, storageClearScript } from './web_storage_clear_marker';
 
 /** Set by `clearWebStorage` and kept across restarts (see `WebStorageClearMarker`). */
@@ -20,23 +20,23 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
     }),
     [],
   );
-  // location is on only while the page on screen lies on a permitted host
-  const [pageAddress, setPageAddress] = useState(props.source.uri);
   // the first page waits until the stored marker is read
   const [markerRead, setMarkerRead] = useState(storageClearMarker.isLoaded);
   useEffect(() => {
     if (!markerRead) void storageClearMarker.load().then(() => setMarkerRead(true));
   }, [markerRead]);
   if (!markerRead) return <View testID={props.testID} style={{ flex: 1 }} />;
-  const { source, applicationNameForUserAgent, onLoadStart, shouldStartLoad, permittedHosts } = props;
+  const { source, applicationNameForUserAgent, onLoadStart, shouldStartLoad } = props;
+  // one list, normalised alike, for the native permission handler and the guard script
+  const permittedHosts = normalizedHosts(props.permittedHosts);
   const marker = storageClearMarker.current;
   const beforeContent = permissionGuardScript(permittedHosts) + (marker ? storageClearScript(marker) : '');
   const track = (event: { nativeEvent: WebViewNavigation }) => {
     canGoBack.current = event.nativeEvent.canGoBack;
-    setPageAddress(event.nativeEvent.url);
   };
-  // the web view grants camera, microphone and location itself only to pages of these hosts
-  // (its permission handler, patched in patches/); the guard script is the second line
+  // the web view grants camera, microphone and location itself only to pages of these hosts:
+  // its permission handler (patched in patches/) judges the origin of the asking page or frame,
+  // whatever address the page reached; the guard script is the second line
   const nativePermissions = { permittedHosts } as object;
   return (
     <WebView
@@ -50,7 +50,8 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
       sharedCookiesEnabled
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
-      geolocationEnabled={isPermittedPage(pageAddress, permittedHosts)}
+      // on for every page: the permission handler refuses the pages of other hosts
+      geolocationEnabled
       {...nativePermissions}
       setSupportMultipleWindows={false}
       applicationNameForUserAgent={applicationNameForUserAgent ?? ''}
@@ -60,7 +61,6 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
       onShouldStartLoadWithRequest={(request) => shouldStartLoad(request.url)}
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
-        setPageAddress(state.url);
       }}
       onLoadStart={(event) => {
         track(event);

@@ -52,7 +52,7 @@ export interface WebViewDataCleaner {
 export const WebViewDataCleanerToken = new Token<WebViewDataCleaner>('WebViewDataCleaner');
 
 // One judgement of hosts for every decision about tokens and permissions.
-export { hostOfAddress, isPermittedPage, matchesHost, permissionGuardScript } from '../../webview/web_addresses';
+export { hostOfAddress, isPermittedPage, matchesHost, normalizedHosts, permissionGuardScript } from '../../webview/web_addresses';
 
 /** A web view in tests: records what it was given and lets the test navigate it. */
 export class MemoryWebViewRegistry {

@@ -26,17 +26,26 @@ export interface BannerHostHandle {
   dismiss(id: number): void;
 }
 
+/** How many banners asked for before the host is there are kept for it. */
+export const MAX_PENDING_BANNERS = 3;
+
 /** Short notices that slide in at the top, above every screen. */
 export class BannerService {
   private host: BannerHostHandle | undefined;
+  /** Banners asked for while no host was there (start-up, before the root view is mounted). */
+  private pending: BannerEntry[] = [];
   private nextId = 1;
   /** The entry of the last information or success banner. */
   private lastEntryId: number | undefined;
 
   constructor(private readonly localization: AppLocalizationService) {}
 
+  /** The host shows from now on, beginning with the banners asked for before it was there. */
   attachHost(host: BannerHostHandle): () => void {
     this.host = host;
+    const waiting = this.pending;
+    this.pending = [];
+    for (const entry of waiting) host.show(entry);
     return () => {
       if (this.host === host) this.host = undefined;
     };
@@ -54,7 +63,7 @@ export class BannerService {
     this.show('noInternet', this.localization.localizations.cantConnectToInternet);
   }
 
-  /** Returns the banner's id for `dismissBanner` (none when no host shows banners yet). */
+  /** Returns the banner's id for `dismissBanner`. */
   showInfoBanner(text: string, onTap?: () => void): number | undefined {
     return this.show('info', text, onTap);
   }
@@ -65,6 +74,7 @@ export class BannerService {
 
   /** Slides out a banner shown before, before its time is up; nothing when it is gone already. */
   dismissBanner(id: number): void {
+    this.pending = this.pending.filter((entry) => entry.id !== id);
     this.host?.dismiss(id);
   }
 
@@ -72,17 +82,21 @@ export class BannerService {
   handleTap(entry: BannerEntry): void {
     if (entry.kind !== 'info' && entry.kind !== 'success') return;
     if (!entry.onTap) return;
-    if (this.lastEntryId !== undefined) this.host?.dismiss(this.lastEntryId);
+    if (this.lastEntryId !== undefined) this.dismissBanner(this.lastEntryId);
     entry.onTap();
   }
 
-  private show(kind: BannerKind, text: string, onTap?: () => void): number | undefined {
-    // before the root view exists there is no host and the banner is dropped
-    if (!this.host) return undefined;
+  private show(kind: BannerKind, text: string, onTap?: () => void): number {
     const entry: BannerEntry = { id: this.nextId++, kind, text, durationMs: bannerDurationsMs[kind], onTap };
     // a tap on an information or success banner dismisses the latest of them
     if (kind === 'info' || kind === 'success') this.lastEntryId = entry.id;
-    this.host.show(entry);
+    if (this.host) {
+      this.host.show(entry);
+    } else {
+      // before the root view is mounted: shown, for its whole time, once the host is there (the
+      // latest few only, should start-up ask for many)
+      this.pending = [...this.pending, entry].slice(-MAX_PENDING_BANNERS);
+    }
     return entry.id;
   }
 }

@@ -164,3 +164,43 @@ describe('the guard script against a page that works around it', () => {
     expect(await asks('https://shop.fcn.dk/')).toEqual(['stream', 'stream', 'stream', 'stream', 'here']);
   });
 });
+
+describe('the preview hosting suffix', () => {
+  const SUFFIX = 'preview-host.app';
+  // a club whose web shop is served on the preview hosting, and one whose shop is elsewhere
+  const previewClub: WebClub = { host: 'https://api.fcn.dk/api', shop: 'https://www.fcn.preview-host.app/home', loginUrlForPellisto: 'https://fcn.pellisto.com/login' };
+  const otherClub: WebClub = { host: 'https://api.fcn.dk/api', shop: 'https://www.shop.fcn.dk/home' };
+
+  it.each<[string, WebClub, string, boolean]>([
+    ["the club's own preview host", previewClub, 'https://fcn.preview-host.app/shop', true],
+    ["a page below the club's own preview host", previewClub, 'https://www.fcn.preview-host.app/shop', true],
+    ["another club's preview host", previewClub, 'https://evil.preview-host.app/shop', false],
+    ['the suffix itself', previewClub, 'https://preview-host.app/', false],
+    ['a preview page for a club whose shop is elsewhere', otherClub, 'https://fcn.preview-host.app/shop', false],
+    ['the club of the shop elsewhere, on its own shop', otherClub, 'https://shop.fcn.dk/basket', true],
+  ])('%s: permitted %s', (_name, forClub, address, permitted) => {
+    const hosts = permittedHostsOf(forClub, SUFFIX);
+    expect(hosts).not.toContain(SUFFIX);
+    expect(isPermittedPage(address, hosts)).toBe(permitted);
+    expect(scriptPermits(address, hosts)).toBe(permitted);
+    expect(isClubAddress(address, forClub, SUFFIX)).toBe(permitted);
+  });
+
+  it.each([
+    ['https://fcn.preview-host.app/shop?login_by_token=x', true],
+    ['https://evil.preview-host.app/shop', false],
+  ])('a platform page %s gets the data token hand-over only when it is the club\'s own (%s)', async (address, handedOver) => {
+    const request = await resolveInitialRequest(address, previewClub, tokens, () => UA, log, SUFFIX);
+    expect(request.url.startsWith('https://fcn.pellisto.com/login?redirectPath=/')).toBe(handedOver);
+  });
+
+  it.each([[' .Preview-Host.App. '], ['.preview-host.app']])('a suffix written as %j is judged as the plain suffix', (suffix) => {
+    expect(permittedHostsOf(previewClub, suffix)).toContain('fcn.preview-host.app');
+    expect(isPermittedPage('https://evil.preview-host.app/', permittedHostsOf(previewClub, suffix))).toBe(false);
+  });
+});
+
+it('the permitted hosts are normalised as the web view and the guard script compare them', () => {
+  const hosts = permittedHostsOf({ host: 'https://API.fcn.dk./api', shop: 'https://www.shop.fcn.dk/home', appAdminHost: ' admin.fcn-app.dk ', loginUrlForPellisto: 'https://shöp.example/login' }, '');
+  expect(hosts).toEqual(['fcn.dk', 'api.fcn.dk', 'admin.fcn-app.dk']);
+});

@@ -94,9 +94,24 @@ describe('launchURL', () => {
     t.launcher.launchable = () => false;
     await launchURL(t.d, type, url);
     expect(t.opened).toEqual([]);
-    expect(t.log.e).toHaveBeenCalledWith(`Could not launch ${url}`);
+    expect(t.launcher.launched).toEqual([]);
+    expect(t.log.e).toHaveBeenCalledTimes(1);
+    expect(t.log.e.mock.calls[0][0]).toBe(`Could not launch ${url}`);
     expect(t.banners.showErrorBanner).toHaveBeenCalledTimes(1);
   });
+
+  it.each([['mailto:info@fcn.dk'], ['tel:+4512345678'], ['sms:+4512345678'], ['geo:55.67,12.56'], ['https://example.org/x']])(
+    'an external %s link is opened directly, without asking first whether it can be (Android 11 answers no for unlisted schemes)',
+    async (url) => {
+      const t = deps();
+      const asked = jest.spyOn(t.launcher, 'canLaunch').mockResolvedValue(false);
+      t.launcher.launchable = () => true;
+      await launchURL(t.d, 'url', url);
+      expect(t.launcher.launched).toEqual([url]);
+      expect(asked).not.toHaveBeenCalled();
+      expect(t.banners.showErrorBanner).not.toHaveBeenCalled();
+    },
+  );
 
   it('never logs the login token of an address that cannot be opened', async () => {
     const t = deps();

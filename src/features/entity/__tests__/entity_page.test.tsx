@@ -1,4 +1,4 @@
-import { cleanup, render, screen, within } from '@testing-library/react-native';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { Container } from '@/core/di/container';
@@ -9,6 +9,9 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LocationService } from '@/core/services/location_service/location_service';
 import { LogService } from '@/core/services/log/log_service';
 import { Content } from '@/core/services/openapi/app_admin/content_entity_models';
+import { MemoryUrlLauncher, UrlLauncherToken } from '@/core/platform/url_launcher/url_launcher_port';
+import { OneTimeTokenSourceToken } from '@/core/webview/one_time_token/one_time_token_source';
+import { WebPageService } from '@/core/webview/web_page_host';
 import { ContainerProvider } from '@/di/container_context';
 import { EntityCubit } from '../entity_cubit';
 import { EntityPage } from '../entity_page';
@@ -21,11 +24,18 @@ const item = (id: number, icon: string | null, title: string | null, value: stri
 
 async function show(extra: Record<string, unknown>) {
   const log = new LogService(new RecordingCrashReporter(), false);
+  const launcher = new MemoryUrlLauncher();
+  const webPages = { open: jest.fn() };
+  const oneTimeToken = { call: jest.fn() };
+  const banners = { showErrorBanner: jest.fn() };
   const content = Content.fromJson({ id: 7, type: 'attraction', updateTime: '2030-01-01T00:00:00Z', showOrder: 1, languageCode: 'en', title: 'Club museum', description: '<p>Trophies</p>', ...extra });
   const c = new Container();
   c.registerShared(AppLocalizationService, () => new AppLocalizationService(() => ['en-US']));
   c.registerShared(LogService, () => log);
-  c.registerShared(BannerService, () => ({ showErrorBanner: jest.fn() }) as never);
+  c.registerShared(BannerService, () => banners as never);
+  c.registerShared(UrlLauncherToken, () => launcher);
+  c.registerShared(WebPageService, () => webPages as never);
+  c.registerShared(OneTimeTokenSourceToken, () => oneTimeToken as never);
   c.registerShared(AppNavigation, () => ({ push: jest.fn(), pop: jest.fn() }) as never);
   c.registerPerRequest(
     EntityCubit,
@@ -37,6 +47,7 @@ async function show(extra: Record<string, unknown>) {
     </ContainerProvider>,
   );
   await screen.findByTestId('entity_page');
+  return { launcher, webPages, oneTimeToken, banners };
 }
 
 describe('the entity page', () => {
@@ -55,6 +66,26 @@ describe('the entity page', () => {
     expect(within(screen.getByTestId('entity_info_4')).getByText('By bus')).toBeTruthy();
     expect(within(screen.getByTestId('entity_actions')).getByText('BOOK')).toBeTruthy();
     expect(screen.getByTestId('entity_description')).toHaveTextContent('Trophies');
+  });
+
+  it.each([
+    ['a web page', 'https://club.example/map', 'https://club.example/map'],
+    ['an e-mail address', 'mailto:museum@club.example', 'mailto:museum@club.example'],
+    ['a phone number', 'tel:+4512345678', 'tel:+4512345678'],
+  ])('a description link to %s opens outside the app, without a login token', async (_name, href, launched) => {
+    const t = await show({ description: `<p>See <a href="${href}">here</a></p>` });
+    await fireEvent.press(screen.getByText('here'));
+    expect(t.launcher.launched).toEqual([launched]);
+    expect(t.webPages.open).not.toHaveBeenCalled();
+    expect(t.oneTimeToken.call).not.toHaveBeenCalled();
+  });
+
+  it('a description link of another scheme opens nothing and shows the error banner', async () => {
+    const t = await show({ description: '<p>See <a href="javascript:alert(1)">here</a></p>' });
+    await fireEvent.press(screen.getByText('here'));
+    expect(t.launcher.launched).toEqual([]);
+    expect(t.webPages.open).not.toHaveBeenCalled();
+    expect(t.banners.showErrorBanner).toHaveBeenCalledTimes(1);
   });
 
   it('has no information card and no button bar without information and actions', async () => {

@@ -25,6 +25,7 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { left, right, type Either } from '@/core/utils/either';
 import { DialogHost, PageHost } from '@/core/widgets/generic/overlay_hosts';
 import { DialogService, PageService } from '@/core/widgets/generic/overlay_service';
+import { PRESS_HOLD_MS } from '@/core/widgets/use_presses_held';
 import { ContainerProvider } from '@/di/container_context';
 import { ForgotPasswordBloc } from '../presentation/bloc/forgot_password_bloc';
 import { LoginBloc } from '../presentation/bloc/login_bloc';
@@ -192,6 +193,21 @@ describe('LoginPage flow', () => {
     await fillAndSubmit('anna@example.com', 'pw');
     expect(h.bannerCalls).toEqual([banner]);
     expect(screen.getByTestId('loginForm_login_button')).toBeTruthy();
+  });
+
+  it('a second tap just after the first login was answered sends nothing; a tap after the hold logs in again', async () => {
+    const h = pageHarness({ login: left(new AuthenticationFailure()) });
+    await h.show();
+    await screen.findByTestId('login_form');
+    await fillAndSubmit('anna@example.com', 'pw');
+    // the answer is in: the form is back where the progress indicator was
+    expect(h.bannerCalls).toHaveLength(1);
+    expect(h.doLogin.call).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByTestId('loginForm_login_button'));
+    expect(h.doLogin.call).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, PRESS_HOLD_MS + 50)));
+    await fireEvent.press(screen.getByTestId('loginForm_login_button'));
+    expect(h.doLogin.call).toHaveBeenCalledTimes(2);
   });
 
   it('shows the field errors after edits and keeps the button disabled until both fields are valid', async () => {

@@ -271,3 +271,14 @@ describe('the upload of an Android clip', () => {
     expect(files.has(CLIP)).toBe(false);
   });
 });
+
+describe('removing an Android clip', () => {
+  it.each<[string, MockFile | undefined]>([
+    ['a clip on the device', { bytes: new Uint8Array(8) }],
+    ['a clip that is gone already', undefined],
+  ])('%s is removed without a failure', async (_name, file) => {
+    if (file) files.set(CLIP, file);
+    await expect(createCameraPort().removeClip(CLIP)).resolves.toBeUndefined();
+    expect(files.has(CLIP)).toBe(false);
+  });
+});

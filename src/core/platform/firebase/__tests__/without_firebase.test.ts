@@ -25,7 +25,6 @@ import { Platform } from 'react-native';
 import type { Analytics } from '../../analytics/analytics_port';
 import type { CrashReporter } from '../../crash_reporter/crash_reporter_port';
 import type { PushMessaging } from '../../push/push_port';
-import type { FirebaseOptions } from '../../../configuration/build_settings';
 
 const actual = <T,>(path: string): T => jest.requireActual(path) as T;
 
@@ -37,12 +36,12 @@ afterEach(() => info.mockRestore());
 
 const linesOf = (service: string) => info.mock.calls.map((call) => String(call[0])).filter((line) => line.startsWith(`${service} -`));
 
-it('start-up without the settings starts no Firebase app and does not fail', async () => {
-  const { initializeFirebase } = actual<{ initializeFirebase(o: FirebaseOptions): Promise<void> }>('@/core/platform/firebase/firebase');
+it('start-up without the Firebase file starts no Firebase app, says that everything Firebase does is off and does not fail', async () => {
+  const { initializeFirebase } = actual<{ initializeFirebase(): Promise<void> }>('@/core/platform/firebase/firebase');
   const { initializeApp } = jest.requireMock('@react-native-firebase/app') as { initializeApp: jest.Mock };
-  await expect(initializeFirebase({})).resolves.toBeUndefined();
-  await expect(initializeFirebase({ apiKey: 'k', projectId: 'p' })).resolves.toBeUndefined();
+  await expect(initializeFirebase()).resolves.toBeUndefined();
   expect(initializeApp).not.toHaveBeenCalled();
+  expect(linesOf('Firebase')).toEqual(['Firebase - this build has no Firebase file: analytics, crash reports and push messages (also in the background) are off']);
 });
 
 it('analytics send nothing and say so once', () => {

@@ -39,19 +39,25 @@ describe('the Android web view', () => {
     expect(props.injectedJavaScriptBeforeContentLoaded).toContain('["fcn.dk","api.fcn.dk"]');
   });
 
-  it.each([
-    ['a page of the club', 'https://shop.fcn.dk/', true],
-    ['another host', 'https://evil.example/', false],
-    ['a look-alike under the same suffix', 'https://fcn.dk.evil.example/', false],
-  ])('turns location on only while the page on screen is permitted: %s', async (_name, next, enabled) => {
+  it('hands the same normalised list to the permission handler and to the guard script', async () => {
+    const { PlatformWebView } = androidWebView();
+    await render(
+      <PlatformWebView source={{ uri: 'https://shop.fcn.dk/' }} shouldStartLoad={() => true} permittedHosts={[' Shop.FCN.dk. ', 'fcn.dk', 'shöp.fcn.dk', '', 'FCN.DK']} />,
+    );
+    const props = await nativeProps();
+    expect(props.permittedHosts).toEqual(['shop.fcn.dk', 'fcn.dk']);
+    expect(props.injectedJavaScriptBeforeContentLoaded).toContain('var hosts = ["shop.fcn.dk","fcn.dk"];');
+  });
+
+  it('leaves location to the permission handler, which judges the asking origin: the setting does not follow the address', async () => {
     const { PlatformWebView } = androidWebView();
     await render(<PlatformWebView source={{ uri: 'https://evil.example/start' }} shouldStartLoad={() => true} permittedHosts={['fcn.dk']} />);
-    expect((await nativeProps()).geolocationEnabled).toBe(false);
-    await act(async () => (await nativeProps()).onLoadStart({ nativeEvent: { url: next, canGoBack: true } }));
-    expect((await nativeProps()).geolocationEnabled).toBe(enabled);
-    // a navigation the page makes on its own is followed as well
-    await act(async () => (await nativeProps()).onNavigationStateChange({ url: 'https://www.fcn.dk/x', canGoBack: true }));
     expect((await nativeProps()).geolocationEnabled).toBe(true);
+    // a permitted page reached by a navigation inside the page, and any other page, alike
+    for (const url of ['https://shop.fcn.dk/', 'https://evil.example/', 'https://www.fcn.dk/x']) {
+      await act(async () => (await nativeProps()).onNavigationStateChange({ url, canGoBack: true }));
+      expect((await nativeProps()).geolocationEnabled).toBe(true);
+    }
   });
 });
 

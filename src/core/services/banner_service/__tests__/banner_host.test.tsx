@@ -92,10 +92,34 @@ describe('BannerHost', () => {
     expect(screen.getByText('Uploaded')).toBeTruthy();
   });
 
-  it('drops banners requested before a host exists', async () => {
+  it.each([
+    ['an error banner', (s: BannerService) => s.showErrorBanner(), 'An error occurred. Please reload the page.', 2000],
+    ['the no-internet banner', (s: BannerService) => s.showCantConnectToInternetBanner(), "We can't connect to the internet", 4000],
+  ])('%s asked for before the host exists shows once the host is mounted, for its whole time', async (_name, show, text, duration) => {
     const service = new BannerService(new AppLocalizationService(() => ['en']));
-    service.showErrorBanner('too early');
+    show(service);
+    // the banner slides in as the host mounts: the clock is faked from the start
+    jest.useFakeTimers();
     await render(<BannerHost service={service} primaryColor="#000" />);
-    expect(screen.queryByText('too early')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+    await advance(300 + duration - 50);
+    expect(screen.getByText(text)).toBeTruthy();
+    await advance(50 + 300 + 50);
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('a banner waiting for the host is shown once, and not when dismissed before; only the latest few wait', async () => {
+    const service = new BannerService(new AppLocalizationService(() => ['en']));
+    const gone = service.showInfoBanner('dismissed early');
+    service.dismissBanner(gone!);
+    for (let i = 1; i <= 5; i++) service.showErrorBanner(`early ${i}`);
+    const first = await render(<BannerHost service={service} primaryColor="#000" />);
+    expect(screen.queryByText('dismissed early')).toBeNull();
+    expect(screen.queryByText('early 2')).toBeNull();
+    expect(['early 3', 'early 4', 'early 5'].map((t) => screen.getAllByText(t).length)).toEqual([1, 1, 1]);
+    // a host mounted later does not show them again
+    await first.unmount();
+    await render(<BannerHost service={service} primaryColor="#000" />);
+    expect(screen.queryByText('early 5')).toBeNull();
   });
 });

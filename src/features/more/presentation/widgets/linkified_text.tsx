@@ -1,7 +1,9 @@
 import React from 'react';
 import { Text, type TextStyle } from 'react-native';
 import { UrlLauncherToken } from '@/core/platform/url_launcher/url_launcher_port';
-import { useService } from '@/di/container_context';
+import { BannerService } from '@/core/services/banner_service/banner_service';
+import { LogService } from '@/core/services/log/log_service';
+import { useContainer, useService } from '@/di/container_context';
 
 /** A piece of a text: plain, or a link with the text shown and the address it opens. */
 export type TextPiece = { readonly text: string; readonly href?: string };
@@ -31,14 +33,20 @@ export function linkify(text: string): TextPiece[] {
   return pieces;
 }
 
-/** A text whose links open outside the app (only when the system can open them). */
+/**
+ * A text whose links open outside the app. A link is opened directly (asking first would answer
+ * "no" on Android for every scheme the manifest's queries do not name); one whose start fails is
+ * logged and shows the error banner.
+ */
 export function LinkifiedText(props: { text: string; style?: TextStyle; linkColor: string; numberOfLines?: number; testID?: string }): React.JSX.Element {
+  const container = useContainer();
   const launcher = useService(UrlLauncherToken);
   const open = async (href: string) => {
     try {
-      if (await launcher.canLaunch(href)) await launcher.launch(href);
-    } catch {
-      // a link that cannot be opened is ignored
+      await launcher.launch(href);
+    } catch (error) {
+      container.get(LogService).e(`Could not launch ${href}`, error);
+      container.get(BannerService).showErrorBanner();
     }
   };
   return (

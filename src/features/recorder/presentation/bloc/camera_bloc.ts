@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { CameraController, CameraPort } from '@/core/platform/camera/camera_port';
 import { Equatable } from '@/core/utils/equality';
+import type { UnreadableClips } from '../../data/datasources/unreadable_clips';
 
 export abstract class CameraEvent extends Equatable {}
 export class SelectFirstCameraEvent extends CameraEvent {}
@@ -39,16 +40,21 @@ export class CameraSelected extends CameraState {
 type Log = { e(message: unknown, error?: unknown, stackTrace?: string): void };
 
 /**
- * Opens the device's first camera (high resolution, with sound) and releases it. A camera that
+ * Opens the device's first camera (high resolution, with sound) and releases it. Its first
+ * opening also removes the clips that earlier uploads could not read. A camera that
  * breaks down once opened ends in `CameraError` like one that cannot be opened.
  */
 export class CameraBloc extends Bloc<CameraEvent, CameraState> {
   private controller: CameraController | undefined;
   private stopWatching: (() => void) | undefined;
 
+  /** Whether this opening of the recorder has removed the clips earlier uploads could not read. */
+  private clipsRemoved = false;
+
   constructor(
     private readonly log: Log,
     private readonly cameras: Pick<CameraPort, 'availableCameras' | 'createController'>,
+    private readonly unreadableClips?: Pick<UnreadableClips, 'removeAll'>,
   ) {
     super(new CameraInitial(), 'concurrent');
     this.on(SelectFirstCameraEvent, (_event, emit) => this._select(emit));
@@ -74,6 +80,10 @@ export class CameraBloc extends Bloc<CameraEvent, CameraState> {
   }
 
   private async _select(emit: Emitter<CameraState>): Promise<void> {
+    if (!this.clipsRemoved && this.unreadableClips) {
+      this.clipsRemoved = true;
+      this.unreadableClips.removeAll().catch((error: unknown) => this.log.e('SelectFirstCameraEvent - removing unreadable clips failed', error));
+    }
     emit(new CameraLoading());
     try {
       let controller = this.controller;

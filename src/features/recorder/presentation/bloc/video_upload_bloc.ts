@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import { CacheFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import type { RecordedVideo } from '@/core/platform/camera/camera_port';
 import { Equatable } from '@/core/utils/equality';
+import type { UnreadableClips } from '../../data/datasources/unreadable_clips';
 import { UploadVideoParams, type UploadVideo } from '../../domain/usecases/upload_video';
 
 export class VideoUploadRequestEvent extends Equatable {
@@ -41,7 +42,7 @@ interface Banners {
 /**
  * Uploads one clip with its banners; the in-progress banner leaves when the result banner comes.
  * The local file is deleted after the attempt, unless the clip itself could not be read (then it
- * stays where the camera put it). Closing the machine does not stop a running upload, only its
+ * stays where the camera put it until the recorder next opens, `UnreadableClips`). Closing the machine does not stop a running upload, only its
  * later states.
  */
 export class VideoUploadBloc extends Bloc<VideoUploadRequestEvent, VideoUploadState> {
@@ -49,6 +50,7 @@ export class VideoUploadBloc extends Bloc<VideoUploadRequestEvent, VideoUploadSt
     private readonly uploadVideo: Pick<UploadVideo, 'call'>,
     private readonly log: { e(message: unknown, error?: unknown, stackTrace?: string): void },
     private readonly banners: Banners,
+    private readonly unreadableClips?: Pick<UnreadableClips, 'keep'>,
   ) {
     super(new VideoUploadInitial(), 'concurrent');
     this.on(VideoUploadRequestEvent, (event, emit) => this._upload(event, emit));
@@ -66,7 +68,12 @@ export class VideoUploadBloc extends Bloc<VideoUploadRequestEvent, VideoUploadSt
       failure = new ServerFailure();
     }
     if (failure instanceof CacheFailure) {
-      this.log.e(`VideoUploadRequestEvent - the clip ${event.file.path} could not be read and is kept`);
+      this.log.e(`VideoUploadRequestEvent - the clip ${event.file.path} could not be read and is kept until the recorder opens again`);
+      try {
+        await this.unreadableClips?.keep(event.file.path);
+      } catch (error) {
+        this.log.e('VideoUploadRequestEvent - noting the unreadable clip failed', error);
+      }
     } else {
       try {
         await event.file.delete();
