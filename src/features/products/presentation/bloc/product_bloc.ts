@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from '@/core/bloc/bloc';
 import type { Result } from '@/core/error/failures';
 import type { KioskItem } from '@/core/services/openapi/shop/kiosk_models';
 import { Equatable } from '@/core/utils/equality';
+import { pricedInCatalogueCurrency } from '../../domain/entities/kiosk_item_currency';
 import { GetProductListParams } from '../../domain/usecases/get_product_list';
 
 export abstract class ProductEvent extends Equatable {}
@@ -16,6 +17,7 @@ export abstract class ProductState extends Equatable {}
 /** Initial state. */
 export class Empty extends ProductState {}
 export class LoadingAll extends ProductState {}
+/** The items as they are priced: one without a currency code carries the kiosk's currency. */
 export class ProductsLoaded extends ProductState {
   constructor(readonly items: readonly KioskItem[]) {
     super();
@@ -33,6 +35,6 @@ export class ProductBloc extends Bloc<ProductEvent, ProductState> {
   private async _onGetProductList(event: GetProductListEvent, emit: Emitter<ProductState>): Promise<void> {
     emit(new LoadingAll());
     const result = await this.getProductList.call(new GetProductListParams(event.categoryId));
-    emit(result.isRight ? new ProductsLoaded(Object.freeze([...result.value])) : new ProductsError());
+    emit(result.isRight ? new ProductsLoaded(Object.freeze([...pricedInCatalogueCurrency(result.value)])) : new ProductsError());
   }
 }
