@@ -27,9 +27,21 @@ export class ProductsError extends ProductState {}
 
 /** The item list (and details) of one category, one request at a time. */
 export class ProductBloc extends Bloc<ProductEvent, ProductState> {
+  private asked: { categoryId?: number } | undefined;
+
   constructor(private readonly getProductList: { call(params: GetProductListParams): Promise<Result<KioskItem[]>> }) {
     super(new Empty(), 'sequential');
     this.on(GetProductListEvent, (event, emit) => this._onGetProductList(event, emit));
+  }
+
+  override add(event: ProductEvent): Promise<void> {
+    if (event instanceof GetProductListEvent && !this.isClosed) this.asked = { categoryId: event.categoryId };
+    return super.add(event);
+  }
+
+  /** Whether the last list asked of this machine is that of `categoryId` (absent: all items). */
+  holdsListOf(categoryId: number | undefined): boolean {
+    return this.asked !== undefined && this.asked.categoryId === categoryId;
   }
 
   private async _onGetProductList(event: GetProductListEvent, emit: Emitter<ProductState>): Promise<void> {
