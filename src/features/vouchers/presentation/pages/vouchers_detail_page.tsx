@@ -113,8 +113,11 @@ function ClaimButton(props: { voucher: Voucher; onClaimed?: () => void }): React
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   useBlocListener(action, (state) => {
-    if (state instanceof VoucherActionClaimError) banners.showErrorBanner(texts.cannotClaimVoucherMoreThanOnce);
-    else if (state instanceof VoucherActionLoaded) sheet.close(true);
+    if (state instanceof VoucherActionClaimError) {
+      // a refused claim will be refused again: one banner, and the sheet closes
+      banners.showErrorBanner(texts.cannotClaimVoucherMoreThanOnce);
+      sheet.close();
+    } else if (state instanceof VoucherActionLoaded) sheet.close(true);
   });
   const onPress = async () => {
     const done = await showVoucherBottomModal(sheet, action, claimableVoucherEntity(props.voucher, log).toCardVoucher(), VoucherAction.claim);
