@@ -144,6 +144,7 @@ test('the items of a kiosk category go out once', async ({ page, request }) => {
   await page.getByTestId('kiosk_category_1').click();
   await expect(page.getByTestId('kiosk_item_11')).toBeVisible();
   expect((await gets('/shop/hbk/admittance/kiosk/sellables')).map((r) => r.path)).toEqual(['/shop/hbk/admittance/kiosk/sellables?categoryId=1']);
+  expect(await gets('/shop/hbk/admittance/kiosk/categories')).toHaveLength(1);
 });
 
 test('a shop page of a club on the administration backend gets one one-time token', async ({ page, request }) => {
