@@ -24,7 +24,7 @@ test('the events tab shows the kept events at once and then the backend’s, sor
     body: [
       { id: 2, title: 'Later match', startTime: '2030-06-01T15:30:00', venue: 'Park' },
       { id: 3, title: 'No date yet', startTime: 'TBA', venue: 'Park' },
-      { id: 1, title: 'First match', startTime: '2030-05-17T18:00:00.000Z', venue: 'Arena', backgroundImage: '/assets/pictures/match-1.svg' },
+      { id: 1, title: 'First match', startTime: '2030-05-17T18:00:00.000Z', venue: 'Arena', backgroundImage: '/assets/pictures/match-1.svg', url: '/webshop/vff/events/1' },
     ],
   });
   await page.goto('/clubs/vff/tickets');
@@ -38,6 +38,8 @@ test('the events tab shows the kept events at once and then the backend’s, sor
   await expect(page.getByTestId('event_time_3')).toHaveText('');
   await expect(page.getByTestId('event_time_1')).toContainText('May 17');
   await expect(page.getByTestId('event_card_1')).toContainText('Buy Ticket');
+  // an event without a ticket address offers none
+  await expect(page.getByTestId('event_card_2')).not.toContainText('Buy Ticket');
 });
 
 test('without a kept copy a failing backend shows the error text and one error banner', async ({ page, request }) => {

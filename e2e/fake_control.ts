@@ -17,8 +17,22 @@ export class FakeControl {
     delayMs?: number;
     times?: number;
     dropConnection?: boolean;
+    passThrough?: boolean;
   }): Promise<void> {
     await this.request.post('/__fake/script', { data: answer });
+  }
+
+  /**
+   * Holds the next `times` requests of `path` for `delayMs` before the route answers them, so
+   * that a request sent twice in a row is on record before the first answer shows.
+   */
+  async hold(path: string, delayMs: number, times = -1): Promise<void> {
+    await this.script({ path, status: 200, delayMs, times, passThrough: true });
+  }
+
+  /** Forgets the recorded requests. */
+  async forgetRequests(): Promise<void> {
+    await this.request.delete('/__fake/requests');
   }
 
   async requests(pathPrefix?: string): Promise<{ method: string; path: string; headers: Record<string, string>; body: string }[]> {

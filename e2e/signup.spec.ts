@@ -22,7 +22,7 @@ async function fillForm(page: Page, values: { email: string; surname?: string })
   if (values.surname !== undefined) await page.getByTestId('signUpForm_surname').fill(values.surname);
   await page.getByTestId('signUpForm_birthday').fill('1990-05-17');
   await page.getByTestId('signUpForm_shirt_number').pressSequentially('0a07');
-  await page.getByTestId('signUpForm_shoe_size').pressSequentially('42,.5');
+  await page.getByTestId('signUpForm_shoe_size').pressSequentially('42.5');
   await page.getByTestId('signUpForm_gender').click();
   await page.getByRole('menuitem', { name: 'Female' }).click();
   await page.getByTestId('signUpForm_terms').click();

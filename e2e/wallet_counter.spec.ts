@@ -91,7 +91,8 @@ test('a voucher\'s page claims it with its own button', async ({ page, request }
   await expect(page.getByText('Two for one on draught beer.')).toBeVisible();
   await page.getByTestId('vouchers_detail_claim').click();
   await slideToPay(page);
-  await expect(page.getByText('You have successfully claimed a voucher. You can find it in your wallet.')).toBeVisible();
-  // its own list no longer offers it
-  await expect(page.getByText('Voucher could not be found.')).toBeVisible();
+  await expect(page.getByTestId('banner-success')).toContainText('You have successfully claimed a voucher. You can find it in your wallet.');
+  // the page goes on showing the voucher, now claimed
+  await expect(page.getByTestId('vouchers_detail_claimed')).toBeVisible();
+  await expect(page.getByText('Voucher could not be found.')).toHaveCount(0);
 });

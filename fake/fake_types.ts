@@ -55,6 +55,8 @@ export interface ScriptedAnswer {
   times?: number;
   /** Drop the connection instead of answering. */
   dropConnection?: boolean;
+  /** Only hold the request for `delayMs`, then let the route answer it (`status` and the body are not used). */
+  passThrough?: boolean;
 }
 
 /** Demo data that routes may change; `reset` brings it back. */

@@ -169,11 +169,13 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
           request.socket.destroy();
           return;
         }
-        const text = script.rawBody ?? (script.body === undefined ? '' : JSON.stringify(script.body));
-        return send(response, request, script.status, text, {
-          ...(script.rawBody === undefined && script.body !== undefined ? { 'Content-Type': 'application/json' } : {}),
-          ...script.headers,
-        });
+        if (!script.passThrough) {
+          const text = script.rawBody ?? (script.body === undefined ? '' : JSON.stringify(script.body));
+          return send(response, request, script.status, text, {
+            ...(script.rawBody === undefined && script.body !== undefined ? { 'Content-Type': 'application/json' } : {}),
+            ...script.headers,
+          });
+        }
       }
 
       const found = routes.find((r) => r.route.method === method && r.pattern.test(url.pathname));

@@ -54,6 +54,15 @@ export async function resolveInitialRequest(
   return { url: address };
 }
 
+/**
+ * Whether the embedded browser hands the login to this page itself (an administration page of
+ * the club gets its own one-time token as it opens), so a caller that opens it asks for no
+ * token of its own: the page's token would only be replaced, one request too many.
+ */
+export function embeddedBrowserHandsOverLogin(address: string, club: WebClub, previewSuffix: string = PREVIEW_SHOP_HOST_SUFFIX): boolean {
+  return classifyPage(address, club, previewSuffix) === 'appAdmin' && mayCarryLoginToken(address, club);
+}
+
 async function tokenOrEmpty(fetch: () => Promise<string>, operation: string, log: LogService): Promise<string> {
   try {
     return await fetch();

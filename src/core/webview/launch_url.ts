@@ -1,6 +1,7 @@
 import type { Failure } from '@/core/error/failures';
 import type { UrlLauncher } from '@/core/platform/url_launcher/url_launcher_port';
 import { NoParams } from '@/core/usecases/usecase';
+import { embeddedBrowserHandsOverLogin } from './initial_request';
 import type { OneTimeTokenSource } from './one_time_token/one_time_token_source';
 import { withLoginToken, withoutLoginToken, type WebClub } from './web_addresses';
 import { mayCarryLoginToken } from './web_login_tokens';
@@ -53,7 +54,8 @@ export async function launchURL(deps: LinkLauncherDeps, type: string, url: strin
   try {
     if (target === 'inside') {
       const club = deps.club();
-      if (deps.isGuest() === false && club && mayCarryLoginToken(address, club)) {
+      // an administration page gets its token from the embedded browser as it opens
+      if (deps.isGuest() === false && club && mayCarryLoginToken(address, club) && !embeddedBrowserHandsOverLogin(address, club)) {
         const result = await deps.oneTimeToken.call(new NoParams());
         if (result.isRight && result.value) address = withLoginToken(address, result.value);
         else deps.log.e(`Could not generate one time token: ${result.isLeft ? failureText(result.value) : 'empty token'}`);

@@ -17,6 +17,7 @@ import {
   OneTimeTokenFailure,
   OneTimeTokenSuccess,
 } from './one_time_token/one_time_token_bloc';
+import { embeddedBrowserHandsOverLogin } from './initial_request';
 import { LoggingShellNavigation, ShellNavigationToken } from './shell_navigation';
 import { withLoginToken, type WebClub } from './web_addresses';
 import { mayCarryLoginToken } from './web_login_tokens';
@@ -116,6 +117,9 @@ function NavbarWebviewBody(
     );
   } else if (isGuest === true) {
     view = <WebviewWrapper initialUrlRequest={{ url: kept ?? '' }} onLoadStart={onLoadStart} />;
+  } else if (embeddedBrowserHandsOverLogin(props.url, props.club)) {
+    // the embedded browser gives an administration page its own one-time token as it opens
+    view = <WebviewWrapper initialUrlRequest={{ url: props.url }} onLoadStart={onLoadStart} />;
   } else {
     view = (
       <BlocProvider

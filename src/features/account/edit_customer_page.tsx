@@ -8,6 +8,7 @@ import type { PageProps } from '@/core/router/page_map';
 import { ChooseClubRoute, PasswordRoute } from '@/core/router/routes';
 import { ShopAddressFieldType } from '@/core/services/openapi/app_admin/app_admin_account_models';
 import { buttonStyles, primaryWideOutlinedButton } from '@/core/themes/button_styles';
+import { useLoadWhenShown } from '@/core/router/use_load_when_shown';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { useLaunchURL } from '@/core/webview/use_launch_url';
 import { ERROR_TEXT_COLOR } from '@/core/widgets/generic/generic_error';
@@ -16,8 +17,9 @@ import { usePressesHeld } from '@/core/widgets/use_presses_held';
 import { LogoutButton } from '@/core/widgets/logout_button';
 import { useContainer, useService } from '@/di/container_context';
 import { MoreAppBar } from '@/features/more/presentation/widgets/more_app_bar';
+import { CenteredRefresh } from '@/features/items/presentation/widgets/wallet_layout';
 import { EditCustomerCubit } from './edit_customer_cubit';
-import { ACCEPT_PRIVACY_TERMS, EditCustomerMainState, ErrorType } from './edit_customer_state';
+import { ACCEPT_PRIVACY_TERMS, EditCustomerErrorState, EditCustomerLoadingState, EditCustomerMainState, ErrorType } from './edit_customer_state';
 import { AddressEditField } from './widgets/address_edit_field';
 
 const RED = '#D32F2F';
@@ -48,6 +50,12 @@ function EditCustomerBody(props: { navigatorKey?: string }): React.JSX.Element {
   // pages of the more tab's stack always lead back to the page below
   const showBack = true;
   const main = state instanceof EditCustomerMainState ? state : undefined;
+  // a page that could not load (no connection) loads again when the fan comes back to it
+  useLoadWhenShown(cubit, {
+    wanted: (current) => current instanceof EditCustomerErrorState,
+    loading: (current) => current instanceof EditCustomerLoadingState,
+    load: () => cubit.init(),
+  });
   // the view that replaces the form after a save does not take the second tap of a double tap on Save
   const held = usePressesHeld(main?.isSaving === true);
   return (
@@ -67,6 +75,10 @@ function EditCustomerBody(props: { navigatorKey?: string }): React.JSX.Element {
             {main.isEditing ? <AccountForm state={main} /> : <AccountView state={main} navigatorKey={props.navigatorKey} />}
           </View>
         </ScrollView>
+      ) : state instanceof EditCustomerErrorState ? (
+        <View testID="edit_customer_failed" style={styles.failed}>
+          <CenteredRefresh text={texts.somethingWentWrong} onReload={() => void cubit.init()} />
+        </View>
       ) : null}
     </SafeAreaView>
   );
@@ -204,6 +216,7 @@ function DeleteAccountDialog(props: { onNo: () => void; onYes: () => Promise<voi
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { padding: 24 },
+  failed: { flex: 1 },
   viewRow: { marginBottom: 14 },
   viewLabel: { color: '#757575', marginBottom: 2 },
   buttons: { gap: 16, marginTop: 16 },

@@ -6,6 +6,7 @@ import {
   currencyForRegion,
   formatDate,
   formatDateTime,
+  toBackendDecimal,
 } from '@/core/formatters';
 import { ColorHelper } from '@/core/utils/color_helper';
 
@@ -130,5 +131,30 @@ describe('DecimalTextInputFormatter', () => {
   it.each(['1.5.', '1,5', '-1', '+2', '1e3', 'a', ' 1', '١٢'])('refuses %j and keeps the previous value', (text) => {
     expect(formatter.formatEditUpdate(old, { text, selection: { start: 0 } })).toBe(old);
     expect(formatter.filterText('1.5', text)).toBe('1.5');
+  });
+});
+
+describe('toBackendDecimal', () => {
+  it.each<[string, string, string | undefined]>([
+    ['42,5', 'de', '42.5'],
+    ['42,5', 'da', '42.5'],
+    ['42.5', 'de', '42.5'],
+    ['42.5', 'en', '42.5'],
+    ['42,5', 'en', undefined],
+    ['42', 'en', '42'],
+    [',5', 'da', '0.5'],
+    ['5.', 'en', '5'],
+    [' 7,25 ', 'de', '7.25'],
+    ['', 'de', ''],
+    ['4,2,5', 'de', undefined],
+    ['4.2,5', 'de', undefined],
+    ['-1', 'en', undefined],
+    ['1e3', 'en', undefined],
+    ['.', 'en', undefined],
+    [',', 'da', undefined],
+    ['abc', 'de', undefined],
+    ['١٢', 'en', undefined],
+  ])('%j in %s gives %j', (text, language, expected) => {
+    expect(toBackendDecimal(text, language)).toBe(expected);
   });
 });

@@ -51,8 +51,9 @@ export class BannerService {
     };
   }
 
-  showErrorBanner(errorMessage?: string): void {
-    this.show('error', errorMessage ?? this.localization.localizations.anErrorOccurredPleaseReload);
+  /** Returns the banner's id for `dismissBanner` (none when no host shows banners yet). */
+  showErrorBanner(errorMessage?: string): number | undefined {
+    return this.show('error', errorMessage ?? this.localization.localizations.anErrorOccurredPleaseReload);
   }
 
   showNetworkErrorBanner(): void {

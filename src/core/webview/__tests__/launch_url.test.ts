@@ -51,7 +51,8 @@ describe('linkTarget', () => {
 describe('launchURL', () => {
   it.each([
     ['a customer on a club page', false, 'https://shop.fcn.dk/p?a=1&a=2', 'https://shop.fcn.dk/p?a=1&login_by_token=OTT'],
-    ['a customer on the administration host', false, 'https://admin.fcn.dk/x', 'https://admin.fcn.dk/x?login_by_token=OTT'],
+    // the in-app page gives an administration page its own one-time token as it opens
+    ['a customer on the administration host', false, 'https://admin.fcn.dk/x', 'https://admin.fcn.dk/x'],
     ['a guest', true, 'https://shop.fcn.dk/p', 'https://shop.fcn.dk/p'],
     ['nobody logged in yet', undefined, 'https://shop.fcn.dk/p', 'https://shop.fcn.dk/p'],
     ['a customer on another host', false, 'https://example.org/p', 'https://example.org/p'],
@@ -61,6 +62,15 @@ describe('launchURL', () => {
     await launchURL(t.d, 'urlInternal', url, 'News');
     expect(t.opened).toEqual([{ title: 'News', url: expected }]);
     expect(t.launcher.launched).toEqual([]);
+  });
+
+  it.each([
+    ['a club page', 'https://shop.fcn.dk/p', 1],
+    ['an administration page', 'https://admin.fcn.dk/x', 0],
+  ])('a customer\'s link to %s asks for %d one-time token(s)', async (_n, url, asked) => {
+    const t = deps();
+    await launchURL(t.d, 'urlInternal', url, 'News');
+    expect(t.oneTimeToken.call).toHaveBeenCalledTimes(asked);
   });
 
   it('an internal link without title opens a page titled ""; a failed token is logged and the page opens without', async () => {

@@ -27,7 +27,7 @@ const config = demoClub({
   tabs: [{ title: 'Shop', type: 'webview', url: SHOP_TAB, icon: 'store' }],
 });
 
-function setup(options: { isGuest?: boolean; token?: () => Promise<Either<Failure, string>> } = {}) {
+function setup(options: { isGuest?: boolean; token?: () => Promise<Either<Failure, string>>; club?: typeof config } = {}) {
   const c = new Container();
   const crash = new RecordingCrashReporter();
   const navigation = { pushPointScanner: jest.fn(), replaceRootWithClubList: jest.fn(), pop: jest.fn() };
@@ -35,9 +35,13 @@ function setup(options: { isGuest?: boolean; token?: () => Promise<Either<Failur
   c.registerShared(AppLocalizationService, () => new AppLocalizationService(() => ['en-US']));
   c.registerShared(LogService, () => new LogService(crash, false));
   c.registerShared(AuthenticationService, () => ({ isGuest: options.isGuest }) as unknown as AuthenticationService);
-  c.registerShared(AuthenticationBloc, () => ({ state: new Authenticated(config), listen: () => () => {} }) as unknown as AuthenticationBloc);
+  c.registerShared(AuthenticationBloc, () => ({ state: new Authenticated(options.club ?? config), listen: () => () => {} }) as unknown as AuthenticationBloc);
   c.registerShared(ShellNavigationToken, () => navigation);
-  c.registerShared(WebLoginTokensToken, () => ({ getAccessToken: async () => 'ACCESS', getDataToken: async () => 'DATA' }));
+  c.registerShared(WebLoginTokensToken, () => ({
+    getAccessToken: async () => 'ACCESS',
+    getDataToken: async () => 'DATA',
+    getAdministrationPageToken: async () => 'PAGE',
+  }));
   c.registerPerRequest(OneTimeTokenBloc, () => new OneTimeTokenBloc(token));
   return { c, crash, navigation, token };
 }
@@ -65,6 +69,15 @@ describe('NavbarWebview', () => {
     await act(async () => answer(right('OTT')));
     await waitFor(() => expect(memoryWebViews.last?.props.source.uri).toBe('https://shop.fcn.dk/webshop/?tab=1&login_by_token=OTT'));
     expect(memoryWebViews.last?.props.applicationNameForUserAgent).toBe('OrvanaApp-(com.fanapp.clubs)-android-1.0.0');
+  });
+
+  it('a tab on the administration host asks no token of its own: the embedded browser gives it one as it opens', async () => {
+    const adminTab = 'https://admin.fcn.dk/shop/';
+    const club = demoClub({ shop: 'https://shop.fcn.dk', appAdminHost: 'https://admin.fcn.dk', tabs: [{ title: 'Shop', type: 'webview', url: adminTab, icon: 'store' }] });
+    const t = setup({ isGuest: false, club });
+    await show(t.c, adminTab);
+    await waitFor(() => expect(memoryWebViews.last?.props.source.uri).toBe('https://admin.fcn.dk/shop/?login_by_token=PAGE'));
+    expect(t.token.call).not.toHaveBeenCalled();
   });
 
   it('a guest gets the tab without any token', async () => {

@@ -105,8 +105,11 @@ function ClaimButton(props: Omit<VoucherCardProps, 'onTap'>): React.JSX.Element 
   const sheet = useSheetPresenter();
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof VoucherActionClaimError) bannerService.showErrorBanner(texts.cannotClaimVoucherMoreThanOnce);
-    else if (state instanceof VoucherActionRedeemError) bannerService.showErrorBanner(texts.couldNotRedeemVoucher);
+    if (state instanceof VoucherActionClaimError) {
+      // a refused claim will be refused again: one banner, and the sheet closes
+      bannerService.showErrorBanner(texts.cannotClaimVoucherMoreThanOnce);
+      sheet.close();
+    } else if (state instanceof VoucherActionRedeemError) bannerService.showErrorBanner(texts.couldNotRedeemVoucher);
     else if (state instanceof VoucherActionLoaded) sheet.close(true);
   });
 

@@ -74,6 +74,17 @@ describe('the basket page', () => {
     expect(screen.getByTestId('basket_total').props.children).toBe('55,00 kr.');
   });
 
+  it('a priced line kept without a currency is priced in the basket\'s currency, as the total is', async () => {
+    const t = setup();
+    // the device is in the United States; a line stored from an older catalogue has no code
+    await t.bloc.add(new AddBasketItem(new KioskItem({ id: 41, name: 'Programme', priceInclVat: 25 }), 1));
+    await t.bloc.add(new AddBasketItem(item(11, 55), 1));
+    await t.show();
+    expect(t.bloc.state.currency).toBe('DKK');
+    expect(screen.getByTestId('basket_item_price_41').props.children).toBe('25,00 kr.');
+    expect(screen.getByTestId('basket_total').props.children).toBe('80,00 kr.');
+  });
+
   it.each([
     ['the web payment', -1, 'PaymentRoute', Payment],
     ['a saved card', 31, 'PaymentSuccessRoute', PaymentSuccess],

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { Container } from '@/core/di/container';
@@ -11,14 +11,16 @@ afterEach(async () => {
 });
 
 async function card(json: Record<string, unknown>, language = 'en-US') {
+  const onTap = jest.fn();
   const c = new Container();
   c.registerShared(AppLocalizationService, () => new AppLocalizationService(() => [language]));
   const event = Event.fromJson({ id: 1, title: 'Match', venue: 'Arena', startTime: '2030-05-17T18:00:00.000Z', ...json });
   await render(
     <ContainerProvider container={c}>
-      <EventCard event={event} onTap={jest.fn()} />
+      <EventCard event={event} onTap={onTap} />
     </ContainerProvider>,
   );
+  return onTap;
 }
 
 describe('an event card', () => {
@@ -39,5 +41,17 @@ describe('an event card', () => {
   ])('shows %s', async (_name, startTime, text) => {
     await card({ startTime });
     expect(screen.getByTestId('event_time_1')).toHaveTextContent(text, { exact: true });
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a ticket address', { url: 'https://shop.fcn.dk/events/1' }, true],
+    ['no ticket address', {}, false],
+    ['an empty ticket address', { url: '' }, false],
+    ['a blank ticket address', { url: '  ' }, false],
+  ])('with %s: "Buy Ticket" and the tap only where it leads somewhere', async (_name, json, buyable) => {
+    const onTap = await card(json);
+    expect(screen.queryByText('Buy Ticket') !== null).toBe(buyable);
+    await fireEvent.press(screen.getByTestId('event_card_1'));
+    expect(onTap).toHaveBeenCalledTimes(buyable ? 1 : 0);
   });
 });

@@ -10,7 +10,6 @@ import { ProductList } from '@/core/services/openapi/shop/wallet_models';
 import { ContainerProvider } from '@/di/container_context';
 import { demoClub } from '@/models/__tests__/demo_club';
 import { WalletBloc } from '../presentation/bloc/wallet_bloc';
-import { GetWalletItemsEvent } from '../presentation/bloc/wallet_event';
 import { Empty, Loaded, Loading, WalletError, type WalletState } from '../presentation/bloc/wallet_state';
 import { WalletPage } from '../presentation/pages/wallet_page';
 
@@ -44,10 +43,10 @@ describe('the wallet overview', () => {
     ['nothing asked yet', new Empty(), 'wallet_spinner'],
     ['a running load', new Loading(), 'wallet_spinner'],
     ['a failed load without a stored copy', new WalletError(), 'generic_error'],
-  ])('%s: its display, and the wallet is asked for once when built', async (_name, state, shown) => {
+  ])('%s: its display; the page itself asks nothing (its wrapper loads the wallet)', async (_name, state, shown) => {
     const wallet = await show(state);
     expect(screen.getByTestId(shown)).toBeTruthy();
-    expect(wallet.add.mock.calls).toEqual([[new GetWalletItemsEvent()]]);
+    expect(wallet.add.mock.calls).toEqual([]);
   });
 
   it('with groups switched on: one tab per group, ordered by character code', async () => {

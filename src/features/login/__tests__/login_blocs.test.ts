@@ -160,6 +160,17 @@ describe('LoginBloc', () => {
     expect(states).toHaveLength(1);
   });
 
+  it('a double tap on "Continue without login" sends one guest login; a later tap after a failure tries again', async () => {
+    const { bloc, doGuestLogin } = loginBloc([], [left(new AuthenticationFailure()), right(undefined)]);
+    await Promise.all([bloc.add(new AuthenticationGuestRequested()), bloc.add(new AuthenticationGuestRequested())]);
+    expect(doGuestLogin.call).toHaveBeenCalledTimes(1);
+    await bloc.add(new AuthenticationGuestRequested());
+    expect(doGuestLogin.call).toHaveBeenCalledTimes(2);
+    // logged in: nothing more is sent
+    await bloc.add(new AuthenticationGuestRequested());
+    expect(doGuestLogin.call).toHaveBeenCalledTimes(2);
+  });
+
   it('an absent message and "" compare equal', () => {
     expect(new LoginState(FormStatus.submissionFailure, undefined, undefined, '').equals(new LoginState(FormStatus.submissionFailure))).toBe(true);
   });

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { PRESS_HOLD_MS } from '@/core/widgets/use_presses_held';
 import React from 'react';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { BlocBase } from '@/core/bloc/bloc_base';
@@ -25,7 +26,6 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { left, right, type Either } from '@/core/utils/either';
 import { DialogHost, PageHost } from '@/core/widgets/generic/overlay_hosts';
 import { DialogService, PageService } from '@/core/widgets/generic/overlay_service';
-import { PRESS_HOLD_MS } from '@/core/widgets/use_presses_held';
 import { ContainerProvider } from '@/di/container_context';
 import { ForgotPasswordBloc } from '../presentation/bloc/forgot_password_bloc';
 import { LoginBloc } from '../presentation/bloc/login_bloc';
@@ -106,7 +106,7 @@ function pageHarness(
         </DialogHost>
       </ContainerProvider>,
     );
-  return { config, authentication, navigation, crash, bannerCalls, dialogs, doLogin, doGuestLogin, resetPassword, getContent, show };
+  return { config, authentication, navigation, crash, banners, bannerCalls, dialogs, doLogin, doGuestLogin, resetPassword, getContent, show };
 }
 
 async function fillAndSubmit(email: string, password: string) {
@@ -208,6 +208,24 @@ describe('LoginPage flow', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, PRESS_HOLD_MS + 50)));
     await fireEvent.press(screen.getByTestId('loginForm_login_button'));
     expect(h.doLogin.call).toHaveBeenCalledTimes(2);
+  });
+
+  it('a new attempt takes the banner of the failed one away while its spinner shows', async () => {
+    const h = pageHarness({ login: left(new AuthenticationFailure()) });
+    jest.spyOn(h.banners, 'showErrorBanner').mockImplementation(() => 7);
+    const dismissed = jest.spyOn(h.banners, 'dismissBanner').mockImplementation(() => undefined);
+    await h.show();
+    await screen.findByTestId('login_form');
+    await fillAndSubmit('anna@example.com', 'pw');
+    expect(h.banners.showErrorBanner).toHaveBeenCalledTimes(1);
+    expect(dismissed).not.toHaveBeenCalled();
+    h.doLogin.call.mockImplementationOnce(() => new Promise(() => {}));
+    // the button that took the spinner's place takes presses again after the hold
+    await act(() => new Promise((r) => setTimeout(r, PRESS_HOLD_MS + 50)));
+    await fireEvent.press(screen.getByTestId('loginForm_login_button'));
+    expect(screen.queryByTestId('loginForm_login_button')).toBeNull();
+    expect(dismissed).toHaveBeenCalledWith(7);
+    expect(h.banners.showErrorBanner).toHaveBeenCalledTimes(1);
   });
 
   it('shows the field errors after edits and keeps the button disabled until both fields are valid', async () => {

@@ -84,6 +84,18 @@ describe('sign-up inputs', () => {
     expect(GenericField.dirty(value, flags).error).toBe(error);
   });
 
+  it.each<[string, GenericFieldValue, boolean, GenericFieldValidationError | undefined]>([
+    ['a number', '42.5', false, undefined],
+    ['a whole number', '42', true, undefined],
+    ['empty and optional', '', false, undefined],
+    ['empty and required', '', true, GenericFieldValidationError.empty],
+    ['a comma left in', '42,5', false, GenericFieldValidationError.number],
+    ['two points', '4.2.5', true, GenericFieldValidationError.number],
+    ['a letter', 'x', false, GenericFieldValidationError.number],
+  ])('a decimal field with %s (%j) gives %j', (_name, value, isRequired, error) => {
+    expect(GenericField.dirty(value, GenericField.flagsOf('double', isRequired)).error).toBe(error);
+  });
+
   it.each<[string, boolean]>([
     ['email', true],
     ['string', false],

@@ -88,18 +88,16 @@ describe('SignUpPage', () => {
     expect(h.sent).toHaveLength(0);
   });
 
-  it('integer fields take digits only, double fields decimal numbers, and the values go as typed', async () => {
+  it('integer fields take digits only and go as typed; a decimal field keeps "1,8" and sends 1.8', async () => {
     const h = harness();
     await h.show();
     await screen.findByTestId('signUpForm_age');
     await fireEvent.changeText(screen.getByTestId('signUpForm_email'), 'ida@example.com');
     await fireEvent.changeText(screen.getByTestId('signUpForm_age'), '007');
     await fireEvent.changeText(screen.getByTestId('signUpForm_age'), '007x');
-    await fireEvent.changeText(screen.getByTestId('signUpForm_size'), '1.8');
-    await fireEvent.changeText(screen.getByTestId('signUpForm_size'), '1.8.5');
-    await fireEvent.changeText(screen.getByTestId('signUpForm_size'), '-1.8');
+    await fireEvent.changeText(screen.getByTestId('signUpForm_size'), '1,8');
     expect(screen.getByTestId('signUpForm_age').props.value).toBe('007');
-    expect(screen.getByTestId('signUpForm_size').props.value).toBe('1.8');
+    expect(screen.getByTestId('signUpForm_size').props.value).toBe('1,8');
     await fireEvent.press(screen.getByTestId('signUpForm_privacy'));
     await fireEvent.changeText(screen.getByTestId('signUpForm_passwordInput_textField'), 'pw');
     await fireEvent.changeText(screen.getByTestId('signUpForm_passwordRepeatInput_textField'), 'pw');
@@ -113,6 +111,28 @@ describe('SignUpPage', () => {
     ]);
     expect(h.shown).toEqual(['check:Registrieren erfolgreich']);
     expect(h.navigation.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['1.8.5', '-1.8', '1,8,5', 'x'])('a decimal field with %j keeps the text, shows "Ungültiges Format" and sends nothing', async (typed) => {
+    const h = harness();
+    await h.show();
+    await screen.findByTestId('signUpForm_size');
+    await fireEvent.changeText(screen.getByTestId('signUpForm_email'), 'ida@example.com');
+    await fireEvent.changeText(screen.getByTestId('signUpForm_size'), typed);
+    expect(screen.getByTestId('signUpForm_size').props.value).toBe(typed);
+    expect(screen.getByText('Ungültiges Format')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('signUpForm_privacy'));
+    await fireEvent.changeText(screen.getByTestId('signUpForm_passwordInput_textField'), 'pw');
+    await fireEvent.changeText(screen.getByTestId('signUpForm_passwordRepeatInput_textField'), 'pw');
+    await fireEvent.press(screen.getByTestId('signUpForm_termsAndConditionsInput_textField'));
+    await fireEvent.press(screen.getByTestId('sign_up_button'));
+    expect(h.sent).toHaveLength(0);
+    // cleared, the optional field is fine again
+    await fireEvent.changeText(screen.getByTestId('signUpForm_size'), '');
+    expect(screen.queryByText('Ungültiges Format')).toBeNull();
+    await fireEvent.press(screen.getByTestId('sign_up_button'));
+    expect(h.sent).toHaveLength(1);
+    expect(h.sent[0].values.get('size')).toBe('');
   });
 
   it('a date is sent as local midnight and limited to 1 January 1900 .. today', async () => {

@@ -1,5 +1,6 @@
 import { CacheFailure, ServerFailure } from '@/core/error/failures';
 import { KioskCategory, KioskItem } from '@/core/services/openapi/shop/kiosk_models';
+import { catalogueCurrencyOf } from '../domain/entities/kiosk_item_currency';
 import { buildFrame } from '@/core/services/shop/__tests__/frame_harness';
 import { NoParams } from '@/core/usecases/usecase';
 import { left, right } from '@/core/utils/either';
@@ -127,5 +128,20 @@ describe('the catalogue state machines', () => {
     await bloc.add(new GetProductListEvent());
     expect(calls).toEqual([new GetProductListParams(2), new GetProductListParams()]);
     expect(states).toEqual([new LoadingAll(), new ProductsLoaded([KioskItem.fromJson(beer)]), new LoadingAll(), new ProductsError()]);
+  });
+
+  it.each<[string, (string | undefined)[], (string | undefined)[]]>([
+    ['an item without a code takes the first code of the catalogue', [undefined, 'DKK', 'EUR'], ['DKK', 'DKK', 'EUR']],
+    ['an empty code counts as none', ['', 'SEK'], ['SEK', 'SEK']],
+    ['every item has one', ['DKK', 'EUR'], ['DKK', 'EUR']],
+    ['no item has one: left to the device locale', [undefined, ''], [undefined, '']],
+  ])('the loaded items are priced in the catalogue currency: %s', async (_name, codes, priced) => {
+    const items = codes.map((currencyCode, i) => new KioskItem({ id: i + 1, name: `Item ${i + 1}`, priceInclVat: 10, currencyCode }));
+    const bloc = new ProductBloc({ call: async () => right(items) });
+    await bloc.add(new GetProductListEvent());
+    const loaded = bloc.state as ProductsLoaded;
+    expect(loaded.items.map((item) => item.currencyCode)).toEqual(priced);
+    expect(loaded.items.map((item) => item.name)).toEqual(items.map((item) => item.name));
+    expect(catalogueCurrencyOf(items)).toBe(priced.find((code) => !!code));
   });
 });

@@ -51,12 +51,11 @@ describe('claiming a voucher', () => {
   it.each([
     ['a 2xx answer without a body', { status: 200 }],
     ['a refused claim', { status: 404, bodyText: JSON.stringify({ error: 'Voucher not found', errorCode: 4040 }) }],
-  ])('%s is a failure with the default error banner', async (_name, answer) => {
+  ])('%s is a failure without a banner of its own (the claimant shows the claim-error banner)', async (_name, answer) => {
     const h = await harness();
     h.http.on('POST', CLAIM, answer);
     expect(await h.claim.call(new ClaimVoucherParams(7))).toEqual(left(new ServerFailure()));
-    expect(h.banners.showErrorBanner).toHaveBeenCalledTimes(1);
-    expect(h.banners.showErrorBanner).toHaveBeenCalledWith();
+    expect(h.banners.showErrorBanner).not.toHaveBeenCalled();
     expect(h.crashReporter.logs).toContain('claimVoucher - response data was null');
     expect(h.crashReporter.logs).not.toContain('claimVoucher - fetch failed');
   });

@@ -139,14 +139,15 @@ describe('VoucherCard', () => {
     await waitFor(() => expect(screen.getByTestId('cancel')).toBeTruthy());
   });
 
-  it('a refused claim shows the claim error banner', async () => {
+  it('a refused claim shows the claim error banner once, closes the sheet and never reports success', async () => {
     const ctx = setup({ claim: async () => left(new ServerFailure()) });
-    await renderCard(ctx, claimable, VoucherAction.claim);
+    const { onActionDone } = await renderCard(ctx, claimable, VoucherAction.claim);
     await fireEvent.press(screen.getByTestId('voucher_card_button'));
     await slide(PATH);
-    await waitFor(() =>
-      expect(ctx.banners.showErrorBanner).toHaveBeenCalledWith('You cannot claim a voucher more than once.'),
-    );
+    await waitFor(() => expect(screen.queryByTestId('custom_bottom_sheet')).toBeNull());
+    expect(ctx.banners.showErrorBanner).toHaveBeenCalledTimes(1);
+    expect(ctx.banners.showErrorBanner).toHaveBeenCalledWith('You cannot claim a voucher more than once.');
+    expect(onActionDone).not.toHaveBeenCalled();
   });
 
   it('shows a progress indicator instead of the slider while the request runs', async () => {

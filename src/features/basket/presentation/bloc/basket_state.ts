@@ -9,11 +9,17 @@ export function calcQuantityFromList(lines: readonly BasketItem[]): number {
 }
 
 /**
- * The currency of the basket's total: that of the first line with a price (a line without one
- * has no currency either), else the first line's; empty for no lines.
+ * The currency of the basket's total: that of the first line with a price and a currency (a
+ * line without a price has no currency either); empty when no line has one, which is then
+ * priced in the device locale's currency.
  */
 export function totalCurrencyOf(lines: readonly BasketItem[]): string {
-  return (lines.find((line) => line.hasPrice) ?? lines[0])?.currency ?? '';
+  return lines.find((line) => line.hasPrice && line.currency !== '')?.currency ?? '';
+}
+
+/** The currency a line is priced in: its own, else the basket's (a line kept from an older catalogue). */
+export function lineCurrencyOf(line: BasketItem, lines: readonly BasketItem[]): string {
+  return line.currency || totalCurrencyOf(lines);
 }
 
 /**

@@ -33,6 +33,7 @@ import {
   OrderCreationFailed,
   PaymentFailure,
   PaymentSuccess,
+  lineCurrencyOf,
   type BasketState,
 } from '../bloc/basket_state';
 import { BasketItemCard } from '../widgets/basket_item_card';
@@ -167,6 +168,7 @@ function basketRows(state: BasketState, actions: RowActions): React.ReactNode {
           <BasketItemCard
             key={item.productId}
             item={item}
+            currency={lineCurrencyOf(item, state.items)}
             onDecrease={() => actions.onDecrease(item.productId)}
             onIncrease={() => actions.onIncrease(item.productId)}
           />

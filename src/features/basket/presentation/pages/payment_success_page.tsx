@@ -14,7 +14,7 @@ import { useService } from '@/di/container_context';
 import { currencyExponent, fromMinorUnits } from '../../domain/entities/basket_money';
 import { ClearAllItems, GetBasketListEvent } from '../bloc/basket_event';
 import { BasketBloc } from '../bloc/basket_bloc';
-import { Empty, PaymentFailure, PaymentSuccess, type BasketState } from '../bloc/basket_state';
+import { Empty, PaymentFailure, PaymentSuccess, lineCurrencyOf, type BasketState } from '../bloc/basket_state';
 import { priceText } from '../widgets/price_text';
 import { ProductItemCard } from '../widgets/product_item_card';
 import { useBasketWithoutPayment } from './no_payment_redirect';
@@ -101,7 +101,7 @@ export function generateReceiptWidgets(state: PaymentSuccess, totalLabel: string
           quantity={item.quantity}
           image={item.image}
           price={item.unitMinor === undefined ? undefined : fromMinorUnits(item.unitMinor * item.quantity, currencyExponent(item.currency))}
-          currency={item.currency}
+          currency={lineCurrencyOf(item, state.items)}
         />
       ))}
       {state.items.length > 0 ? (

@@ -19,8 +19,11 @@ function QuantityButton(props: { testID: string; label: string; icon: 'add' | 'r
   );
 }
 
-/** One basket line: picture, title, unit price and the count between a minus and a plus button. */
-export function BasketItemCard(props: { item: BasketItem; onDecrease: () => void; onIncrease: () => void }): React.JSX.Element {
+/**
+ * One basket line: picture, title, unit price and the count between a minus and a plus button.
+ * `currency` is the currency the line is priced in (its own, else the basket's).
+ */
+export function BasketItemCard(props: { item: BasketItem; currency?: string; onDecrease: () => void; onIncrease: () => void }): React.JSX.Element {
   const { item } = props;
   const theme = useAppTheme();
   const texts = useAppLocalizations();
@@ -33,7 +36,7 @@ export function BasketItemCard(props: { item: BasketItem; onDecrease: () => void
         </Text>
         {item.hasPrice ? (
           <Text testID={`basket_item_price_${item.productId}`} style={[theme.textStyles.appTextP2, styles.price]}>
-            {priceText(item.price, item.currency, texts.languageCode)}
+            {priceText(item.price, props.currency ?? item.currency, texts.languageCode)}
           </Text>
         ) : null}
         <View style={styles.quantityRow}>

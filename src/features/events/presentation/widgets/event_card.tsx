@@ -14,7 +14,16 @@ function logoOf(team: Team | undefined): string | undefined {
   return logo === undefined || logo === null || logo === '' ? undefined : String(logo);
 }
 
-/** One event: picture with the teams' badges, title, venue, start time and "Buy Ticket"; a tap anywhere runs `onTap`. */
+/** Whether an event has an address to buy tickets at (its `url`). */
+export function hasTicketAddress(event: Event): boolean {
+  return typeof event.url === 'string' && event.url.trim() !== '';
+}
+
+/**
+ * One event: picture with the teams' badges, title, venue, start time and "Buy Ticket"; a tap
+ * anywhere runs `onTap`. An event without a ticket address shows no "Buy Ticket", and a tap on it
+ * leads nowhere, so nothing happens.
+ */
 export function EventCard(props: { event: Event; onTap: () => void }): React.JSX.Element {
   const texts = useAppLocalizations();
   const theme = useAppTheme();
@@ -23,8 +32,16 @@ export function EventCard(props: { event: Event; onTap: () => void }): React.JSX
   const homeLogo = logoOf(event.homeTeam);
   const guestLogo = logoOf(event.guestTeam);
   const look = buttonStyles(transparentOutlinedButton(theme));
+  const buyable = hasTicketAddress(event);
   return (
-    <Pressable testID={`event_card_${event.id}`} accessibilityRole="button" accessibilityLabel={event.title} onPress={props.onTap} style={styles.card}>
+    <Pressable
+      testID={`event_card_${event.id}`}
+      accessibilityRole={buyable ? 'button' : undefined}
+      accessibilityLabel={event.title}
+      onPress={buyable ? props.onTap : undefined}
+      disabled={!buyable}
+      style={styles.card}
+    >
       {event.backgroundImage ? (
         <View>
           <Image source={{ uri: event.backgroundImage }} cachePolicy="disk" contentFit="cover" style={styles.image} accessibilityIgnoresInvertColors />
@@ -47,10 +64,12 @@ export function EventCard(props: { event: Event; onTap: () => void }): React.JSX
           <Text testID={`event_time_${event.id}`} style={[theme.textStyles.appTextP2, styles.time]}>
             {start ? formatDateTime(texts.languageCode, start.toDate(), start.isUtc ? 'UTC' : undefined) : ''}
           </Text>
-          <View style={[look.container, styles.button]} pointerEvents="none">
-            <TicketOutlineIcon size={16} color={theme.colorScheme.primary} />
-            <Text style={[theme.textStyles.appButtonTextSmall, look.label]}>{texts.buyTicket}</Text>
-          </View>
+          {buyable ? (
+            <View testID={`event_buy_ticket_${event.id}`} style={[look.container, styles.button]} pointerEvents="none">
+              <TicketOutlineIcon size={16} color={theme.colorScheme.primary} />
+              <Text style={[theme.textStyles.appButtonTextSmall, look.label]}>{texts.buyTicket}</Text>
+            </View>
+          ) : null}
         </View>
       </View>
     </Pressable>

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useBlocState } from '@/core/bloc/bloc_react';
@@ -23,7 +23,7 @@ import { MoreTabScaffold } from '@/core/widgets/generic/more_tab_scaffold';
 import { useService } from '@/di/container_context';
 import { currentNimboraConfig, isWalletGroupEnabled } from '@/models/nimbora/config_utils';
 import { WalletBloc } from '../bloc/wallet_bloc';
-import { GetWalletItemsEvent, RefreshWalletEvent } from '../bloc/wallet_event';
+import { RefreshWalletEvent } from '../bloc/wallet_event';
 import { Loaded, WalletError, type WalletState } from '../bloc/wallet_state';
 import { RefreshableScroll, TappableWalletCard, centerInScaffold } from '../widgets/wallet_layout';
 import { SeasoncardHelper } from './seasoncard_helper';
@@ -36,13 +36,14 @@ export function newPageKey(): string {
   return `wallet-${Date.now()}-${keyCounter}`;
 }
 
-/** The wallet overview: one card per kind of thing owned, in group tabs when the club asks. */
+/**
+ * The wallet overview: one card per kind of thing owned, in group tabs when the club asks. The
+ * wallet's wrapper page above it loads the wallet when the wallet's stack is shown (a second
+ * load from the page would send the same request twice).
+ */
 export function WalletPage(props: PageProps): React.JSX.Element {
   const wallet = useService(WalletBloc);
   const navigation = useService(AppNavigation);
-  useEffect(() => {
-    void wallet.add(new GetWalletItemsEvent());
-  }, [wallet]);
   const open = (route: PageRouteInfo) => navigation.push(route, props.navigatorKey);
   const title = typeof props.params.title === 'string' ? props.params.title : undefined;
   return (

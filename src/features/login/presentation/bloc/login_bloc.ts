@@ -11,8 +11,14 @@ import { LoginFailureCause, LoginState } from './login_state';
 
 type Emit = Emitter<LoginState>;
 
-/** The login form of one login page; handles one event at a time. */
+/**
+ * The login form of one login page; handles one event at a time. A guest login asked for while
+ * one is on its way is the same tap twice (a double tap) and is dropped, so one guest login goes
+ * out per tap.
+ */
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  private guestLoginUnderway = false;
+
   constructor(
     private readonly doLogin: Pick<DoLogin, 'call'>,
     private readonly doGuestLogin: Pick<DoGuestLogin, 'call'>,
@@ -22,6 +28,17 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.on(LoginPasswordChanged, (event, emit) => this._onPasswordChanged(event, emit));
     this.on(LoginSubmitted, (_event, emit) => this._onSubmitted(emit));
     this.on(AuthenticationGuestRequested, (_event, emit) => this._onGuestRequested(emit));
+  }
+
+  override add(event: LoginEvent): Promise<void> {
+    if (event instanceof AuthenticationGuestRequested) {
+      if (this.guestLoginUnderway) return Promise.resolve();
+      this.guestLoginUnderway = true;
+      return super.add(event).finally(() => {
+        this.guestLoginUnderway = false;
+      });
+    }
+    return super.add(event);
   }
 
   private _onEmailChanged(event: LoginEmailAddressChanged, emit: Emit): void {
@@ -53,6 +70,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private async _onGuestRequested(emit: Emit): Promise<void> {
+    // logged in already (the page is on its way to the club's home)
+    if (this.state.status === FormStatus.submissionSuccess) return;
     const result = await this.doGuestLogin.call(new NoParams());
     if (result.isRight) {
       emit(new LoginState(FormStatus.submissionSuccess, EmailAddress.pure(), Password.pure()));

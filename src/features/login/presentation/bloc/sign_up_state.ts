@@ -65,7 +65,7 @@ export class SignUpLoaded extends SignUpState {
     const fieldInputs = this.fieldInputs.map((input, i) => {
       const key = this.configurations[i].field;
       if (!inputs || !inputs.has(key)) return input;
-      return GenericField.dirty(inputs.get(key), { isRequired: input.isRequired, isEmail: input.isEmail });
+      return GenericField.dirty(inputs.get(key), input.flags);
     });
     const status = changes.status ?? formStatusOf([...fieldInputs, this.password, this.passwordRepeat, this.termsAndConditions]);
     return new SignUpLoaded(

@@ -1,8 +1,19 @@
+import { BACKEND_DECIMAL } from '@/core/formatters/decimal_text_input_formatter';
 import { FormInput } from './form_input';
 
 export enum GenericFieldValidationError {
   empty = 'empty',
   email = 'email',
+  /** A decimal field whose text is no number. */
+  number = 'number',
+}
+
+/** The flags a field's input is made with. */
+export interface GenericFieldFlags {
+  readonly isRequired: boolean;
+  readonly isEmail: boolean;
+  /** A "double" field: its text value must be a number in the backends' form ("42.5"). */
+  readonly isDecimal?: boolean;
 }
 
 /**
@@ -23,24 +34,32 @@ export class GenericField extends FormInput<GenericFieldValue, GenericFieldValid
     pure: boolean,
     readonly isRequired: boolean,
     readonly isEmail: boolean,
+    readonly isDecimal: boolean,
   ) {
     super(value, pure);
   }
 
-  static pure(value: GenericFieldValue, flags: { isRequired: boolean; isEmail: boolean }): GenericField {
-    return new GenericField(value, true, flags.isRequired, flags.isEmail);
+  static pure(value: GenericFieldValue, flags: GenericFieldFlags): GenericField {
+    return new GenericField(value, true, flags.isRequired, flags.isEmail, flags.isDecimal === true);
   }
 
-  static dirty(value: GenericFieldValue, flags: { isRequired: boolean; isEmail: boolean }): GenericField {
-    return new GenericField(value, false, flags.isRequired, flags.isEmail);
+  static dirty(value: GenericFieldValue, flags: GenericFieldFlags): GenericField {
+    return new GenericField(value, false, flags.isRequired, flags.isEmail, flags.isDecimal === true);
   }
 
-  /** The two flags of a field of this configuration type. */
-  static flagsOf(type: string, required: boolean): { isRequired: boolean; isEmail: boolean } {
-    return { isRequired: required, isEmail: type === 'email' };
+  /** The flags of a field of this configuration type. */
+  static flagsOf(type: string, required: boolean): GenericFieldFlags {
+    return { isRequired: required, isEmail: type === 'email', isDecimal: type === 'double' };
+  }
+
+  /** This input's flags, for a copy with another value. */
+  get flags(): GenericFieldFlags {
+    return { isRequired: this.isRequired, isEmail: this.isEmail, isDecimal: this.isDecimal };
   }
 
   protected validator(value: GenericFieldValue): GenericFieldValidationError | undefined {
+    // text that is no number is refused whether or not the field must be filled
+    if (this.isDecimal && typeof value === 'string' && value !== '' && !BACKEND_DECIMAL.test(value)) return GenericFieldValidationError.number;
     if (!this.isRequired) return undefined;
     if (value === undefined || value === null) return GenericFieldValidationError.empty;
     if (typeof value === 'boolean') return value ? undefined : GenericFieldValidationError.empty;
@@ -50,7 +69,8 @@ export class GenericField extends FormInput<GenericFieldValue, GenericFieldValid
   }
 
   override equals(other: unknown): boolean {
-    return super.equals(other) && (other as GenericField).isRequired === this.isRequired && (other as GenericField).isEmail === this.isEmail;
+    const that = other as GenericField;
+    return super.equals(other) && that.isRequired === this.isRequired && that.isEmail === this.isEmail && that.isDecimal === this.isDecimal;
   }
 
   override toString(): string {

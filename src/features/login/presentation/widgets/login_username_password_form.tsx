@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_react';
@@ -43,9 +43,15 @@ export function LoginUsernamePasswordForm(props: { bannerService: BannerService;
   const state = useBlocState(bloc);
   const texts = useAppLocalizations();
   const theme = useAppTheme();
+  // the banner of the last failed login; a new attempt takes it away
+  const failureBanner = useRef<number | undefined>(undefined);
   useBlocListener(bloc, (current) => {
+    if (current.status === FormStatus.submissionInProgress && failureBanner.current !== undefined) {
+      props.bannerService.dismissBanner(failureBanner.current);
+      failureBanner.current = undefined;
+    }
     if (current.status !== FormStatus.submissionFailure) return;
-    props.bannerService.showErrorBanner(loginFailureText(current, texts));
+    failureBanner.current = props.bannerService.showErrorBanner(loginFailureText(current, texts));
   });
   const linkColor = CustomColorSchemeExtension.viaCustomField(theme.colorScheme);
   // the keyboard's action key (Enter on the web) sends the form when the button would

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_react';
-import { DecimalTextInputFormatter } from '@/core/formatters/decimal_text_input_formatter';
+import { toBackendDecimal } from '@/core/formatters/decimal_text_input_formatter';
 import { DateField } from '@/core/platform/date_picker/date_picker';
 import type { AddressConfiguration } from '@/core/services/openapi/shop/shop_account_models';
 import { CustomColorSchemeExtension } from '@/core/themes/custom_color_scheme_extension';
@@ -26,7 +26,6 @@ import { CheckboxWithLinkableText } from './checkbox_with_linkable_text';
 const LABEL_GREY = '#434343';
 const MARKER_RED = '#D81159';
 const EARLIEST_DAY = new Date(1900, 0, 1);
-const decimalFilter = new DecimalTextInputFormatter();
 
 /** What the form's links open; the page decides how. */
 export interface SignUpFormLinks {
@@ -66,6 +65,7 @@ function Header(props: { label: string; marker?: React.ReactNode }): React.JSX.E
 }
 
 function fieldMarker(input: GenericField, texts: AppLocalizations): React.ReactNode {
+  if (!input.pure && input.error === GenericFieldValidationError.number) return <Marker text={texts.invalidFormat} />;
   if (!input.isRequired) return <Text style={styles.optional}>{texts.optional}</Text>;
   if (input.pure || input.valid) return null;
   return <Marker text={input.error === GenericFieldValidationError.empty ? texts.requiredMarker : texts.invalidEmailAddressMarker} />;
@@ -110,20 +110,24 @@ function EnumField(props: { configuration: AddressConfiguration; value: unknown;
   );
 }
 
-/** A text field that keeps what was typed; digits only, or decimal numbers, where asked. */
+/**
+ * A text field that keeps what was typed; digits only where asked. A decimal field keeps the
+ * fan's text as typed ("42,5") and reports the number in the backends' form ("42.5"), or the
+ * text itself when it is no number in the app's language, which the form then refuses.
+ */
 function FilteredTextField(props: {
   testID: string;
   label: string;
   kind: 'text' | 'email' | 'integer' | 'double';
   onChange: (text: string) => void;
 }): React.JSX.Element {
+  const { languageCode } = useAppLocalizations();
   const [text, setText] = useState('');
   const onChangeText = (next: string) => {
-    let accepted = next;
-    if (props.kind === 'integer') accepted = /^\d*$/.test(next) ? next : text;
-    if (props.kind === 'double') accepted = decimalFilter.filterText(text, next);
+    const accepted = props.kind === 'integer' && !/^\d*$/.test(next) ? text : next;
     setText(accepted);
-    if (accepted !== text) props.onChange(accepted);
+    if (accepted === text) return;
+    props.onChange(props.kind === 'double' ? (toBackendDecimal(accepted, languageCode) ?? accepted) : accepted);
   };
   const keyboard = { text: 'default', email: 'email-address', integer: 'number-pad', double: 'decimal-pad' } as const;
   return (

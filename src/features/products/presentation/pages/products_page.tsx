@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_react';
@@ -41,10 +41,33 @@ export function productsPageTitle(categories: CategoriesState | undefined, categ
   return title;
 }
 
-/** The items of a category (or all items) in a grid of two columns, each with its own fetch. */
+/** The items machine of the enclosing items tab, when there is one. */
+function useOptionalProductBloc(): ProductBloc | undefined {
+  try {
+    return useBloc(ProductBloc);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The items of a category (or all items) in a grid of two columns. The items tab's machine
+ * above the page has already asked for the same list (the details page reads it), so the grid
+ * shows that one and its pull refreshes it: one request per showing. Only a page without such a
+ * machine, or below one of another category, fetches for itself.
+ */
 export function ProductsPage(props: PageProps): React.JSX.Element {
   const container = useContainer();
   const categoryId = parseDecimalInt(props.params.categoryId);
+  const enclosing = useOptionalProductBloc();
+  const [shared] = useState(() => (enclosing?.holdsListOf(categoryId) ? enclosing : undefined));
+  if (shared) {
+    return (
+      <BlocProvider type={ProductBloc} value={shared}>
+        <ProductsBody {...props} categoryId={categoryId} />
+      </BlocProvider>
+    );
+  }
   return (
     <BlocProvider
       type={ProductBloc}

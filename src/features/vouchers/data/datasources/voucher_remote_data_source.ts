@@ -38,7 +38,8 @@ export class VoucherRemoteDataSource {
 
   /** Claims a voucher; gives it with its new codes. */
   claimVoucher(voucherId: number): Promise<VoucherWithCodes> {
-    return this._fetchBody('claimVoucher', (api) => api.orvanaappVouchersVoucherIdPost({ voucherId, ...VOUCHER_CLIENT }));
+    // a refused claim shows no banner here: the card or page that claimed shows its own claim-error banner
+    return this._fetchBody('claimVoucher', (api) => api.orvanaappVouchersVoucherIdPost({ voucherId, ...VOUCHER_CLIENT }), false);
   }
 
   /** Redeems one voucher code at the till; only a 2xx answer completes it. */
@@ -63,13 +64,13 @@ export class VoucherRemoteDataSource {
     }
   }
 
-  /** Sends one call and gives the body of its 2xx answer. */
-  private async _fetchBody<T>(operation: string, send: (api: ShopApi) => Promise<TypedResponse<T>>): Promise<T> {
+  /** Sends one call and gives the body of its 2xx answer; another answer shows the error banner when `bannerOnRefusal`. */
+  private async _fetchBody<T>(operation: string, send: (api: ShopApi) => Promise<TypedResponse<T>>, bannerOnRefusal = true): Promise<T> {
     try {
       const response = await send(this._api());
       if (response.isSuccessful && response.body !== undefined && response.body !== null) return response.body;
       this.logService.e(`${operation} - response data was null`);
-      this.bannerService.showErrorBanner();
+      if (bannerOnRefusal) this.bannerService.showErrorBanner();
       throw new ReportedAnswerException();
     } catch (error) {
       if (error instanceof ReportedAnswerException) throw error;

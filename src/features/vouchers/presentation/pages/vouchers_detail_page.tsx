@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_react';
@@ -20,7 +20,6 @@ import { useContainer, useService } from '@/di/container_context';
 import { LogService } from '@/core/services/log/log_service';
 import { claimableVoucherEntity } from '../../domain/entities/voucher_entities';
 import { VouchersBloc } from '../bloc/vouchers_bloc';
-import { RequestVouchersEvent } from '../bloc/vouchers_event';
 import { VouchersLoaded } from '../bloc/vouchers_state';
 import { VouchersTabProvider } from './vouchers_page';
 
@@ -36,15 +35,20 @@ export function VouchersDetailRoutePage(props: { params: Readonly<Record<string,
   );
 }
 
-/** One claimable voucher in full, with its claim button. */
+/**
+ * One claimable voucher in full, with its claim button. Once claimed, the page goes on showing
+ * the voucher, marked as claimed in place of the button: the claimable list no longer holds it.
+ */
 export function VouchersDetailPage(props: { voucherId: string; onBack: () => void }): React.JSX.Element {
   const state = useBlocState(useBloc(VouchersBloc));
   const texts = useAppLocalizations();
   const theme = useAppTheme();
+  const [claimed, setClaimed] = useState<Voucher | undefined>(undefined);
   let body: React.ReactNode;
-  if (state instanceof VouchersLoaded) {
+  if (claimed) body = <VoucherDetails voucher={claimed} claimed />;
+  else if (state instanceof VouchersLoaded) {
     const voucher = state.vouchers.find((v) => String(v.id) === props.voucherId);
-    body = voucher ? <VoucherDetails voucher={voucher} /> : <GenericError message={texts.voucherCouldNotBeFound} />;
+    body = voucher ? <VoucherDetails voucher={voucher} onClaimed={() => setClaimed(voucher)} /> : <GenericError message={texts.voucherCouldNotBeFound} />;
   } else {
     body = (
       <View style={styles.centered}>
@@ -68,10 +72,11 @@ export function VouchersDetailPage(props: { voucherId: string; onBack: () => voi
   );
 }
 
-function VoucherDetails(props: { voucher: Voucher }): React.JSX.Element {
+function VoucherDetails(props: { voucher: Voucher; claimed?: boolean; onClaimed?: () => void }): React.JSX.Element {
   const { voucher } = props;
   const container = useContainer();
   const theme = useAppTheme();
+  const texts = useAppLocalizations();
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -85,31 +90,41 @@ function VoucherDetails(props: { voucher: Voucher }): React.JSX.Element {
         </View>
       </ScrollView>
       <View style={styles.buttonArea} pointerEvents="box-none">
-        <BlocProvider type={VoucherActionBloc} lazy create={() => container.get(VoucherActionBloc)}>
-          <ClaimButton voucher={voucher} />
-        </BlocProvider>
+        {props.claimed ? (
+          <View testID="vouchers_detail_claimed" style={[styles.claimed, { backgroundColor: theme.colorScheme.background }]}>
+            <MaterialIcon name="check-circle" size={24} color={theme.colorScheme.primary} />
+            <Text style={[theme.textStyles.appTextP1, styles.claimedText, { color: theme.colorScheme.onSurface }]}>{texts.youHaveSuccessfullyClaimedAVoucher}</Text>
+          </View>
+        ) : (
+          <BlocProvider type={VoucherActionBloc} lazy create={() => container.get(VoucherActionBloc)}>
+            <ClaimButton voucher={voucher} onClaimed={props.onClaimed} />
+          </BlocProvider>
+        )}
       </View>
     </View>
   );
 }
 
-function ClaimButton(props: { voucher: Voucher }): React.JSX.Element {
+function ClaimButton(props: { voucher: Voucher; onClaimed?: () => void }): React.JSX.Element {
   const action = useBloc(VoucherActionBloc);
-  const list = useBloc(VouchersBloc);
   const banners = useService(BannerService);
   const log = useService(LogService);
   const sheet = useSheetPresenter();
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   useBlocListener(action, (state) => {
-    if (state instanceof VoucherActionClaimError) banners.showErrorBanner(texts.cannotClaimVoucherMoreThanOnce);
-    else if (state instanceof VoucherActionLoaded) sheet.close(true);
+    if (state instanceof VoucherActionClaimError) {
+      // a refused claim will be refused again: one banner, and the sheet closes
+      banners.showErrorBanner(texts.cannotClaimVoucherMoreThanOnce);
+      sheet.close();
+    } else if (state instanceof VoucherActionLoaded) sheet.close(true);
   });
   const onPress = async () => {
     const done = await showVoucherBottomModal(sheet, action, claimableVoucherEntity(props.voucher, log).toCardVoucher(), VoucherAction.claim);
     if (done !== true) return;
     banners.showCheckCircleBanner(texts.youHaveSuccessfullyClaimedAVoucher);
-    void list.add(new RequestVouchersEvent());
+    // the claimed voucher has left the claimable list; the page keeps showing it as claimed
+    props.onClaimed?.();
   };
   const look = buttonStyles(primaryOutlinedButton(theme));
   return (
@@ -128,4 +143,6 @@ const styles = StyleSheet.create({
   teaser: { marginBottom: 4 },
   buttonArea: { position: 'absolute', left: 0, right: 0, bottom: 24, alignItems: 'center' },
   claim: { minWidth: 270, minHeight: 48, paddingHorizontal: 24 },
+  claimed: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 16, padding: 16, borderRadius: 24, elevation: 3, shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 6 },
+  claimedText: { flexShrink: 1 },
 });
