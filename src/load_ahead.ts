@@ -32,6 +32,21 @@ export function leadsToHomeFeed(address: string | undefined, club: NimboraConfig
   return path === home || path === `${home}/main`;
 }
 
+/** What start-up can ask for ahead of the first screen. */
+export interface Ahead {
+  featurePages(): void;
+  tabShellFonts(): void;
+  homeFeed(club: NimboraConfig): void;
+}
+
+function aheadIn(container: Container): Ahead {
+  return {
+    featurePages: preloadFeaturePages,
+    tabShellFonts: preloadTabShellFonts,
+    homeFeed: (club) => container.get(HomescreenRemoteDataSource).prefetch(club),
+  };
+}
+
 /**
  * Asks, while start-up goes on, for what the stored state leads the first screen to, instead of
  * when that screen is drawn: a deep address or a saved club leads to a page of the feature pages
@@ -40,16 +55,21 @@ export function leadsToHomeFeed(address: string | undefined, club: NimboraConfig
  * asked for (its first load takes that answer). A start without a saved club at the root address
  * asks for nothing more: the club list comes first. Never fails.
  */
-export async function loadAhead(container: Container, loginRestored: Promise<void>, address: string | undefined = startAddress()): Promise<void> {
+export async function loadAhead(
+  container: Container,
+  loginRestored: Promise<void>,
+  address: string | undefined = startAddress(),
+  ahead: Ahead = aheadIn(container),
+): Promise<void> {
   try {
-    if (!isRootAddress(address)) preloadFeaturePages();
+    if (!isRootAddress(address)) ahead.featurePages();
     const saved = await container.get(GetSavedNimboraConfig).call(new NoParams());
     if (saved.isLeft) return;
-    preloadFeaturePages();
+    ahead.featurePages();
     await loginRestored;
     if (!container.get(AuthenticationService).isAuthenticated) return;
-    preloadTabShellFonts();
-    if (leadsToHomeFeed(address, saved.value)) container.get(HomescreenRemoteDataSource).prefetch(saved.value);
+    ahead.tabShellFonts();
+    if (leadsToHomeFeed(address, saved.value)) ahead.homeFeed(saved.value);
   } catch {
     // only what the first screen would ask for anyway: it asks then
   }
