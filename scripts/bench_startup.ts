@@ -1,10 +1,15 @@
 /**
  * Start-up on the web build, in Chromium, against a bare Expo app with React Navigation built
  * from the same packages (one stack screen with one text): cold loads (a new browser context each,
- * so nothing is cached), alternating between the two, served by the fake backend. For each it
- * takes the time from the navigation's start to the first text on screen (the app: the first
- * club of the club list), the longest task before it (mostly the bundle's evaluation) and the
- * bytes fetched before it (scripts, fonts, the club list's answer), and prints the medians.
+ * so nothing is cached), served by the fake backend, in interleaved rounds. Each round loads the
+ * bare app (time from the navigation's start to its text), then this app as
+ * - a new fan: the first club of the club list (with the longest task and the bytes fetched
+ *   before it), then a tap on a club to its login page, back to the list and the same tap again
+ *   (the login page's first and second showing, from the tap);
+ * - a returning fan (a saved club and login): the home feed's first card;
+ * - a deep link of that fan to an event's tickets: the first drawn ticket code.
+ * It prints the medians, each figure's median ratio to the bare app's text of the same round,
+ * and the JavaScript loaded at start against the bare app's.
  *
  *   npx tsx scripts/bench_startup.ts [build folder] [runs]     (also run by `npm run bench`)
  *
@@ -105,7 +110,7 @@ const WATCH_SCRIPT = `(function (args) {
         observer.disconnect();
         resolveShown(performance.now());
       });
-      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
     });
   }
   window.__longestTask = 0;
@@ -197,7 +202,7 @@ async function storedLogin(origin: string, venueId: string): Promise<NonNullable
 }
 
 /** The first card of the home feed, and the first drawn gate code of a ticket. */
-const HOME_FEED_CARD = '[data-testid="homescreen_feed"] [data-testid="next_match"], [data-testid="homescreen_feed"] [data-testid="news_card"], [data-testid="homescreen_feed"] [data-testid="countdown_card"]';
+const HOME_FEED_CARD = '[data-testid="next_match"], [data-testid="news_card"], [data-testid="countdown_card"]';
 const TICKET_CODE = '[data-testid="gate_code_qr_symbol"], [data-testid="gate_code_barcode_symbol"]';
 const CLUB_TAP = '[data-testid="club_list_item_fcn"]';
 const LOGIN_PAGE = '[data-testid="login_page"]';
@@ -283,17 +288,20 @@ export async function printStartupBench(distDir = 'dist', runs = 10): Promise<vo
   // Chromium reports tasks from 50 ms on
   const task = (value: number) => (value === 0 ? 'under 50 ms' : ms(value));
   const bareText = bare ? median(bareFigures.firstText) : undefined;
-  const ratio = (value: number, to: number | undefined) => (to ? `  ${(value / to).toFixed(2)}x the bare app's first text` : '');
+  // each round's figure against the bare app's first text of the same round, then the median: a
+  // round slowed by the machine's other work slows both
+  const ratio = (values: readonly number[]) =>
+    bare ? `  ${median(values.map((value, round) => value / bareFigures.firstText[round])).toFixed(2)}x the bare app's first text` : '';
   const appJs = startBytes(distDir);
   console.log(`Start-up on the web build, Chromium, cold loads (median of ${runs} interleaved rounds):`);
   console.log(
-    `  new fan, first club of the list  ${ms(median(appFigures.newFan)).padStart(7)}${ratio(median(appFigures.newFan), bareText)}` +
+    `  new fan, first club of the list  ${ms(median(appFigures.newFan)).padStart(7)}${ratio(appFigures.newFan)}` +
       `; longest task ${task(median(appFigures.longestTask))}, fetched before it ${mb(median(appFigures.bytes))}`,
   );
-  console.log(`  returning fan, first home card   ${ms(median(appFigures.returningFan)).padStart(7)}${ratio(median(appFigures.returningFan), bareText)}`);
-  console.log(`  deep link, first ticket code     ${ms(median(appFigures.deepLink)).padStart(7)}${ratio(median(appFigures.deepLink), bareText)}`);
-  console.log(`  club tap to login page, first    ${ms(median(appFigures.firstLogin)).padStart(7)}${ratio(median(appFigures.firstLogin), bareText)}`);
-  console.log(`  club tap to login page, second   ${ms(median(appFigures.secondLogin)).padStart(7)}${ratio(median(appFigures.secondLogin), bareText)}`);
+  console.log(`  returning fan, first home card   ${ms(median(appFigures.returningFan)).padStart(7)}${ratio(appFigures.returningFan)}`);
+  console.log(`  deep link, first ticket code     ${ms(median(appFigures.deepLink)).padStart(7)}${ratio(appFigures.deepLink)}`);
+  console.log(`  club tap to login page, first    ${ms(median(appFigures.firstLogin)).padStart(7)}${ratio(appFigures.firstLogin)}`);
+  console.log(`  club tap to login page, second   ${ms(median(appFigures.secondLogin)).padStart(7)}${ratio(appFigures.secondLogin)}`);
   console.log(`  JS at start                      ${mb(appJs).padStart(7)}`);
   if (bare && bareText !== undefined) {
     console.log(
