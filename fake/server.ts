@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve } from 'node:path';
 import { FakeState, type FakeRequest, type FakeRoute, type RecordedRequest, type ScriptedAnswer } from './fake_types';
 import { allRoutes } from './routes';
+import { isFresh, validatorsOf } from './validators';
 
 export interface FakeServerOptions {
   port?: number;
@@ -140,7 +141,14 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       if (!existsSync(file)) return false;
       cacheControl = 'no-cache';
     }
-    response.writeHead(200, { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cacheControl });
+    const validators = validatorsOf(file);
+    const headers = { 'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': cacheControl, ...validators };
+    if (isFresh(request.headers, validators)) {
+      response.writeHead(304, headers);
+      response.end();
+      return true;
+    }
+    response.writeHead(200, headers);
     createReadStream(file).pipe(response);
     return true;
   }

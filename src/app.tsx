@@ -10,6 +10,7 @@ import { useDocumentLanguage } from '@/core/app_localization/use_document_langua
 import { AnalyticsToken } from '@/core/platform/analytics/analytics_port';
 import { openSansSources } from '@/core/platform/fonts/open_sans_sources';
 import { AppRouterView } from '@/core/router/app_router_view';
+import { preloadFeaturePages } from '@/core/router/lazy_page';
 import { BannerHost } from '@/core/services/banner_service/banner_host';
 import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
@@ -45,9 +46,10 @@ function useFirstScreenSettled(): boolean {
 }
 
 /**
- * Loads the faces that the first screen does not show, once it shows what it shows: after the
- * commit that shows the settled authentication state, so that their requests do not compete with
- * the first screen's own work. Renders nothing (so that only it follows that state).
+ * Loads the faces that the first screen does not show, and the feature pages (the club list's
+ * tap leads to the login page), once it shows what it shows: after the commit that shows the
+ * settled authentication state, so that their requests do not compete with the first screen's
+ * own work. Renders nothing (so that only it follows that state).
  */
 function LaterFonts(props: { fontsReady: boolean }): null {
   const { fontsReady } = props;
@@ -58,6 +60,7 @@ function LaterFonts(props: { fontsReady: boolean }): null {
     if (!fontsReady || !settled || started.current) return;
     started.current = true;
     loadAsync(openSans.later).catch((error: unknown) => log.w('App - loading the font faces failed', error));
+    preloadFeaturePages();
   }, [fontsReady, settled, log]);
   return null;
 }

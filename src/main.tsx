@@ -15,6 +15,7 @@ import { ConfigService } from '@/core/services/config_service/config_service';
 import { LogService } from '@/core/services/log/log_service';
 import { ContainerProvider } from '@/di/container_context';
 import { Di } from '@/di/injection';
+import { loadAhead } from './load_ahead';
 
 type RootListener = (root: React.ReactElement) => void;
 let startedRoot: React.ReactElement | undefined;
@@ -88,11 +89,10 @@ export async function main(container: Container = serviceLocator): Promise<void>
   // every start asks for the club list first (the list, or the saved club's refresh): its answer
   // travels while the login is restored and the first screen is built
   container.get(ConfigService).prefetchClubList();
-  try {
-    await restoreStoredLogin(container);
-  } catch (error) {
-    log.e('main - restoring the stored login failed', error);
-  }
+  const loginRestored = restoreStoredLogin(container).catch((error: unknown) => log.e('main - restoring the stored login failed', error));
+  // what the stored state leads the first screen to (its code, fonts and the home feed) travels alongside
+  void loadAhead(container, loginRestored);
+  await loginRestored;
   registerBackgroundPushHandler(container.get(PushMessagingToken), log);
   setLightSystemBars();
   startUserInterface(buildRoot(container));

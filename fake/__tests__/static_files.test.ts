@@ -18,6 +18,24 @@ function headersOf(url: string): Promise<{ status: number; cacheControl?: string
   });
 }
 
+/** A GET with `headers`: its status, validators and body. */
+function fetchWith(url: string, headers: Record<string, string> = {}): Promise<{ status: number; etag?: string; lastModified?: string; body: string }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          etag: response.headers.etag,
+          lastModified: response.headers['last-modified'],
+          body: Buffer.concat(chunks).toString('utf8'),
+        }),
+      );
+    }).on('error', reject);
+  });
+}
+
 describe('the web build served by the fake', () => {
   let dist: string;
   let fake: FakeServer;
@@ -46,5 +64,33 @@ describe('the web build served by the fake', () => {
     ['a file outside the hashed folders', '/favicon.ico', 'no-cache', 'image/x-icon'],
   ])('%s: %s is sent with "%s"', async (_, path, cacheControl, contentType) => {
     expect(await headersOf(fake.url + path)).toEqual({ status: 200, cacheControl, contentType });
+  });
+
+  describe('index.html carries validators, so that its no-cache copy is revalidated', () => {
+    it.each([
+      ['its entity tag', (first: { etag?: string }) => ({ 'If-None-Match': first.etag! }), 304],
+      ['its tag among others, as a weak tag', (first: { etag?: string }) => ({ 'If-None-Match': `"other", W/${first.etag!}` }), 304],
+      ['another entity tag', () => ({ 'If-None-Match': '"0-0"' }), 200],
+      ['its date', (first: { lastModified?: string }) => ({ 'If-Modified-Since': first.lastModified! }), 304],
+      ['an older date', () => ({ 'If-Modified-Since': new Date(0).toUTCString() }), 200],
+      ['no validator', () => ({}), 200],
+    ])('asked again with %s: %i', async (_, ask, status) => {
+      const first = await fetchWith(`${fake.url}/`);
+      expect(first).toMatchObject({ status: 200, body: '<html></html>' });
+      expect(first.etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+      expect(first.lastModified).toBeDefined();
+      const again = await fetchWith(`${fake.url}/clubs/fcn`, ask(first));
+      expect(again.status).toBe(status);
+      expect(again.body).toBe(status === 304 ? '' : '<html></html>');
+    });
+
+    it('a new build of index.html gets a new tag and is sent again', async () => {
+      const first = await fetchWith(`${fake.url}/index.html`);
+      writeFileSync(join(dist, 'index.html'), '<html><body>new build</body></html>');
+      const again = await fetchWith(`${fake.url}/index.html`, { 'If-None-Match': first.etag! });
+      expect(again).toMatchObject({ status: 200, body: '<html><body>new build</body></html>' });
+      expect(again.etag).not.toBe(first.etag);
+      writeFileSync(join(dist, 'index.html'), '<html></html>');
+    });
   });
 });

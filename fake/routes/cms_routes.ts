@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FakeRequest, FakeResponse, FakeRoute, ScriptedAnswer } from '../fake_types';
+import { isFresh, validatorsOf } from '../validators';
 
 /** The demo web shop's content pages by label. */
 export const demoContentPages: Readonly<Record<string, string>> = {
@@ -17,15 +18,19 @@ export function isContentRequest(query: URLSearchParams): boolean {
 }
 
 /** The web app's page (of the build the server serves), for the root address when it is no content request. */
-function appPage(distDir?: string): FakeResponse {
-  const dist = distDir ?? process.env.FAKE_DIST ?? join(__dirname, '..', '..', 'dist');
+function appPage(request: FakeRequest): FakeResponse {
+  const dist = request.distDir ?? process.env.FAKE_DIST ?? join(__dirname, '..', '..', 'dist');
   const index = join(dist, 'index.html');
   if (!existsSync(index)) return { status: 404, body: { error: 'no web build' } };
-  return { status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache' }, rawBody: readFileSync(index, 'utf8') };
+  const validators = validatorsOf(index);
+  const headers = { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-cache', ...validators };
+  // the browser's copy is still the build's page: revalidated, not sent again
+  if (isFresh(request.headers, validators)) return { status: 304, headers, rawBody: '' };
+  return { status: 200, headers, rawBody: readFileSync(index, 'utf8') };
 }
 
 function contentAnswer(request: FakeRequest): FakeResponse {
-  if (!isContentRequest(request.query)) return appPage(request.distDir);
+  if (!isContentRequest(request.query)) return appPage(request);
   const html = demoContentPages[request.query.get('cms__content_label') ?? ''];
   return html === undefined ? { status: 200, body: { success: false } } : { status: 200, body: { success: true, html } };
 }

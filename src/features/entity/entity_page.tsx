@@ -18,7 +18,7 @@ import { EntityAppBar, EntityLoadingPage } from '@/features/entities/entities_pa
 import { useFeedLinkLauncher } from '@/features/home/presentation/use_feed_link_launcher';
 import { EntityCubit } from './entity_cubit';
 import { EntityOverview } from './entity_state';
-import { HtmlDescription } from './html_description';
+import { HtmlDescription, preloadHtmlParser } from './html_description';
 
 function InfoIcon(props: { icon?: string; color: string }): React.JSX.Element | null {
   if (!props.icon) return null;
@@ -136,6 +136,8 @@ export function EntityPage(props: { entityType?: string; entityId?: number; navi
   const log = useService(LogService);
   const theme = useAppTheme();
   const { entityType, entityId } = props;
+  // the description's parser loads while the entity is asked for
+  preloadHtmlParser();
   if (!entityType || entityId === undefined || !Number.isInteger(entityId)) {
     // reached without its arguments: nothing to load
     log.e(`EntityPage - entityType ${String(entityType)} or entityId ${String(entityId)} missing`);

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { defaultTreeAdapter, html as htmlSpec, parseFragment, type DefaultTreeAdapterTypes } from 'parse5';
 import React, { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { MediaPlayerView } from '@/core/platform/media_player/media_player';
 import { useAppTheme } from '@/core/themes/theme_provider';
+import { LazyModule } from '@/core/utils/lazy_module';
+import { useLazyModule } from '@/core/router/lazy_page';
 import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { WHITE_SPACE, type HtmlElementNode, type HtmlNode } from './html_node';
 import { InlineSvg, svgDrawing, type SvgPart } from './inline_svg';
@@ -11,36 +12,22 @@ import { limitSvgReferences } from './svg_references';
 
 export type { HtmlNode } from './html_node';
 
+/**
+ * The HTML parser (parse5 and its character references), a chunk of its own on the web: it loads
+ * with the entity page (`preloadHtmlParser`), not with the feature pages that every start loads.
+ */
+export const htmlParser = new LazyModule(() => import('./html_parser'));
+
+/** Starts loading the HTML parser (nothing when loading or loaded). */
+export function preloadHtmlParser(): void {
+  htmlParser.start().catch(() => undefined);
+}
+
 const SKIPPED_TAGS = new Set(['script', 'style', 'head', 'title', 'iframe', 'object', 'embed', 'form', 'template', 'noscript']);
 const BLOCK_TAGS = new Set([
   'p', 'div', 'section', 'article', 'header', 'footer', 'main', 'aside', 'nav', 'figure', 'figcaption', 'blockquote', 'pre',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'table', 'thead', 'tbody', 'tr', 'td', 'th', 'dl', 'dt', 'dd', 'hr', 'img', 'video', 'audio', 'svg',
 ]);
-
-function toNodes(nodes: readonly DefaultTreeAdapterTypes.ChildNode[]): HtmlNode[] {
-  const out: HtmlNode[] = [];
-  for (const node of nodes) {
-    if (defaultTreeAdapter.isTextNode(node)) {
-      out.push({ kind: 'text', text: node.value });
-    } else if (defaultTreeAdapter.isElementNode(node)) {
-      const attributes: Record<string, string> = {};
-      // the first of two attributes of one name counts, as in a browser (`href` and `xlink:href`)
-      for (const attribute of node.attrs) if (!(attribute.name in attributes)) attributes[attribute.name] = attribute.value;
-      out.push({ kind: 'element', tag: node.tagName, attributes, children: toNodes(node.childNodes) });
-    }
-  }
-  return out;
-}
-
-/**
- * The description's HTML as a tree, read as a browser reads the inside of an element: unquoted
- * attributes, tags a browser closes by itself (`<li>`, `<p>`), character references and inline
- * SVG. Comments are left out; there is no markup it cannot read.
- */
-export function parseHtml(html: string): HtmlNode[] {
-  const context = defaultTreeAdapter.createElement('div', htmlSpec.NS.HTML, []);
-  return toNodes(parseFragment(context, html, {}).childNodes);
-}
 
 interface RenderContext {
   theme: ReturnType<typeof useAppTheme>;
@@ -64,8 +51,11 @@ function svgElements(nodes: readonly HtmlNode[], out: HtmlElementNode[] = []): H
  * A description read for drawing: its tree, each drawing with its references limited (for the
  * whole description, `limitSvgReferences`), and the log lines of what was left out.
  */
-export function readDescription(html: string): { nodes: HtmlNode[]; drawings: Map<HtmlElementNode, SvgPart>; dropped: string[] } {
-  const nodes = parseHtml(html);
+export function readDescription(
+  html: string,
+  parse: (html: string) => HtmlNode[],
+): { nodes: HtmlNode[]; drawings: Map<HtmlElementNode, SvgPart>; dropped: string[] } {
+  const nodes = parse(html);
   const drawings = new Map(svgElements(nodes).map((svg) => [svg, svgDrawing(svg)] as const));
   const { lines } = limitSvgReferences([...drawings.values()]);
   return { nodes, drawings, dropped: lines };
@@ -237,11 +227,14 @@ export function HtmlDescription(props: {
 }): React.JSX.Element {
   const theme = useAppTheme();
   const { log } = props;
-  const description = useMemo(() => readDescription(props.html), [props.html]);
+  const parser = useLazyModule(htmlParser);
+  const description = useMemo(() => (parser ? readDescription(props.html, parser.parseHtml) : undefined), [parser, props.html]);
   useEffect(() => {
-    if (description.dropped.length > 0) log?.w(`HtmlDescription - SVG references left out: ${description.dropped.join('; ')}`);
+    if (description && description.dropped.length > 0) log?.w(`HtmlDescription - SVG references left out: ${description.dropped.join('; ')}`);
   }, [description, log]);
-  const content = renderBlocks(description.nodes, { theme, onLinkTap: props.onLinkTap, key: { next: 0 }, drawings: description.drawings });
+  const content = description
+    ? renderBlocks(description.nodes, { theme, onLinkTap: props.onLinkTap, key: { next: 0 }, drawings: description.drawings })
+    : [];
   return (
     <View testID="entity_description" style={styles.column}>
       {content}

@@ -1,4 +1,5 @@
 import { Token } from '@/core/di/container';
+import { KeptAnswer } from '@/core/utils/kept_answer';
 
 /** One answer of a plain GET. */
 export interface ConfigHttpResponse {
@@ -65,25 +66,25 @@ export function createFetchConfigHttpClient(fetchFn: typeof fetch = (...args) =>
  * headers takes it. Aborting the taker's signal aborts that request.
  */
 export function withPrefetch(client: ConfigHttpClient): ConfigHttpClient {
-  let pending: { key: string; answer: Promise<ConfigHttpResponse>; abort: AbortController } | undefined;
+  const kept = new KeptAnswer<{ answer: Promise<ConfigHttpResponse>; abort: AbortController }>();
   const keyOf = (url: string, headers: Record<string, string>) => JSON.stringify([url, headers]);
   return {
     get(url, options) {
-      const taken = pending;
-      if (!taken || taken.key !== keyOf(url, options.headers)) return client.get(url, options);
-      pending = undefined;
+      const taken = kept.take(keyOf(url, options.headers));
+      if (!taken) return client.get(url, options);
       const { signal } = options;
       if (signal?.aborted) taken.abort.abort();
       else signal?.addEventListener('abort', () => taken.abort.abort());
       return taken.answer;
     },
     prefetch(url, { headers }) {
-      if (pending) return;
-      const abort = new AbortController();
-      const answer = client.get(url, { headers, signal: abort.signal });
-      // a failure reaches the taker; one that nobody takes is of no interest
-      answer.catch(() => {});
-      pending = { key: keyOf(url, headers), answer, abort };
+      kept.keep(keyOf(url, headers), () => {
+        const abort = new AbortController();
+        const answer = client.get(url, { headers, signal: abort.signal });
+        // a failure reaches the taker; one that nobody takes is of no interest
+        answer.catch(() => {});
+        return { answer, abort };
+      });
     },
   };
 }

@@ -1,5 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import materialFont from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
+import { materialIconFont } from './material_font';
 
 /**
  * The Material icons the app shows, by name, with their code points in the icon set's font. The
@@ -47,4 +47,4 @@ export type MaterialIconName = keyof typeof materialGlyphs;
  * so the font loads once for every icon, and the web build takes its WOFF2 file in place of the
  * TrueType one (metro.config.js).
  */
-export const MaterialIcon = createIconSet(materialGlyphs, 'material', materialFont);
+export const MaterialIcon = createIconSet(materialGlyphs, materialIconFont.family, materialIconFont.asset);

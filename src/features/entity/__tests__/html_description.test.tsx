@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { HtmlDescription, parseHtml } from '../html_description';
+import { HtmlDescription } from '../html_description';
+import { parseHtml } from '../html_parser';
 import type { HtmlElementNode, HtmlNode } from '../html_node';
 import { svgFrame, svgParts, svgProps, type SvgPart } from '../inline_svg';
 

@@ -1,6 +1,7 @@
 import { render, screen, cleanup } from '@testing-library/react-native';
 import React from 'react';
 import { HtmlDescription, readDescription } from '../html_description';
+import { parseHtml } from '../html_parser';
 import type { SvgPart } from '../inline_svg';
 import { SVG_REFERENCED_ELEMENTS_LIMIT, SVG_REFERENCE_DEPTH_LIMIT } from '../svg_references';
 
@@ -68,7 +69,7 @@ describe('references of an entity description drawing', () => {
     ['a symbol used three times', '<svg><symbol id="s"><circle r="1"/></symbol><use id="a" href="#s"/><use id="b" href="#s"/><use id="c" href="#s"/></svg>', 0, ['a', 'b', 'c']],
     ['a use of an element that is not there', '<svg><use id="u" href="#missing"/></svg>', 0, ['u']],
   ])('%s', (_name, html, droppedCount, kept) => {
-    const { drawings, dropped } = readDescription(html);
+    const { drawings, dropped } = readDescription(html, parseHtml);
     const [drawing] = [...drawings.values()];
     expect(dropped).toHaveLength(droppedCount);
     expect(expand(drawing)).not.toBe('endless');
@@ -76,7 +77,7 @@ describe('references of an entity description drawing', () => {
   });
 
   it(`draws a chain of references ${SVG_REFERENCE_DEPTH_LIMIT} deep and leaves out what goes deeper`, () => {
-    const { drawings, dropped } = readDescription(chain(12));
+    const { drawings, dropped } = readDescription(chain(12), parseHtml);
     const [drawing] = [...drawings.values()];
     expect(uses(drawing)).toEqual(Array.from({ length: SVG_REFERENCE_DEPTH_LIMIT }, (_, i) => `u${i + 1}`));
     expect(dropped).toHaveLength(12 - SVG_REFERENCE_DEPTH_LIMIT);
@@ -88,7 +89,7 @@ describe('references of an entity description drawing', () => {
     ['two uses of two uses, eight levels', 8, 2],
     ['thirty uses of thirty uses of thirty', 3, 30],
   ])('limits a fan-out: %s', (_name, levels, fan) => {
-    const { drawings, dropped } = readDescription(fanOut(levels, fan));
+    const { drawings, dropped } = readDescription(fanOut(levels, fan), parseHtml);
     const [drawing] = [...drawings.values()];
     const drawn = expand(drawing);
     expect(drawn).not.toBe('endless');
@@ -97,13 +98,13 @@ describe('references of an entity description drawing', () => {
   });
 
   it('keeps a fan-out within the limit whole', () => {
-    const { dropped, drawings } = readDescription(fanOut(3, 5));
+    const { dropped, drawings } = readDescription(fanOut(3, 5), parseHtml);
     expect(dropped).toEqual([]);
     expect(expand([...drawings.values()][0])).toBeGreaterThan(125);
   });
 
   it('counts the whole description: a second drawing beyond the limit loses its references', () => {
-    const { drawings, dropped } = readDescription(`<p>One</p>${fanOut(3, 8, 'a')}<p>Two</p>${fanOut(3, 8, 'b')}`);
+    const { drawings, dropped } = readDescription(`<p>One</p>${fanOut(3, 8, 'a')}<p>Two</p>${fanOut(3, 8, 'b')}`, parseHtml);
     const [first, second] = [...drawings.values()];
     expect(uses(first)).toContain('top-a');
     expect(uses(second)).not.toContain('top-b');

@@ -254,6 +254,51 @@ describe('administration home elements as elements', () => {
   });
 });
 
+describe('the feed asked for ahead of its first load', () => {
+  const otherClub = () => NimboraConfig.fromJson({ ...club(false).toJson(), venueId: 'svb' });
+
+  it('is taken by the first load of the same club, which sends nothing; the next load asks again', async () => {
+    const { source, apis } = remote(false);
+    source.prefetch(club(false));
+    await Promise.resolve();
+    expect(apis.shop.orvanaappHomeGet).toHaveBeenCalledTimes(1);
+    await expect(source.getHomescreenList()).resolves.toHaveLength(1);
+    expect(apis.shop.orvanaappHomeGet).toHaveBeenCalledTimes(1);
+    await source.getHomescreenList();
+    expect(apis.shop.orvanaappHomeGet).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['another club', otherClub],
+    ['the other backend', () => club(true)],
+  ])('is dropped by a first load for %s, which asks itself', async (_name, ahead) => {
+    const { source, apis } = remote(false);
+    source.prefetch(ahead());
+    await source.getHomescreenList();
+    await source.getHomescreenList();
+    expect(apis.shop.orvanaappHomeGet).toHaveBeenCalledTimes(ahead().useAppAdmin ? 2 : 3);
+  });
+
+  it('hands its failure to the first load; the next load asks again', async () => {
+    const { source, apis } = remote(false);
+    apis.shop.orvanaappHomeGet.mockResolvedValueOnce(failed(503));
+    source.prefetch(club(false));
+    await expect(source.getHomescreenList()).rejects.toBeInstanceOf(RepositoryException);
+    await expect(source.getHomescreenList()).resolves.toHaveLength(1);
+    expect(apis.shop.orvanaappHomeGet).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits for a client that start-up is still building', async () => {
+    const apis = { orvanaappHomeGet: jest.fn(async () => ok([{ nextgame: shopMatch }].map((j) => HomescreenItem.fromJson(j)))) };
+    const holder: { api?: typeof apis; init: jest.Mock } = { init: jest.fn(async () => void (holder.api = apis)) };
+    const source = new HomescreenRemoteDataSource(log(), localization, holder as never, {} as never, { state: new Authenticated(club(false)) });
+    source.prefetch(club(false));
+    await expect(source.getHomescreenList()).resolves.toHaveLength(1);
+    expect(holder.init).toHaveBeenCalledTimes(1);
+    expect(apis.orvanaappHomeGet).toHaveBeenCalledTimes(1);
+  });
+});
+
 function localSource(): { local: HomescreenLocalDataSource; store: MemoryPreferencesStore; preferences: SharedPreferencesService } {
   const store = new MemoryPreferencesStore();
   const preferences = new SharedPreferencesService(store);

@@ -112,13 +112,26 @@ describe('loading the wallet', () => {
     expect(h.banners.showErrorBanner).not.toHaveBeenCalled();
   });
 
-  it('three events in a row run one after the other, each with its own Loading', async () => {
+  it.each([
+    ['two asks at once: one load', ['get', 'get'], 1],
+    ['ask, refresh, ask: the last ask joins the refresh', ['get', 'refresh', 'get'], 2],
+    ['refresh, refresh: each loads anew', ['refresh', 'refresh'], 2],
+    ['a refresh after an ask waiting for it still loads', ['get', 'get', 'refresh'], 2],
+  ])('%s', async (_name, kinds, loads) => {
     const h = await harness();
     h.http.on('GET', PRODUCTS, { status: 200, bodyText: JSON.stringify(walletJson) }, 3);
-    const done = [new GetWalletItemsEvent(), new RefreshWalletEvent(), new GetWalletItemsEvent()].map((e) => h.bloc.add(e));
+    const done = kinds.map((kind) => h.bloc.add(kind === 'get' ? new GetWalletItemsEvent() : new RefreshWalletEvent()));
     await Promise.all(done);
-    expect(names(h.states)).toEqual(['Loading', 'Loaded', 'Loading', 'Loaded', 'Loading', 'Loaded']);
-    expect(h.http.sent).toHaveLength(3);
+    expect(names(h.states)).toEqual(Array.from({ length: loads }, () => ['Loading', 'Loaded']).flat());
+    expect(h.http.sent).toHaveLength(loads);
+  });
+
+  it('an ask after the load has ended loads again', async () => {
+    const h = await harness();
+    h.http.on('GET', PRODUCTS, { status: 200, bodyText: JSON.stringify(walletJson) }, 2);
+    await h.bloc.add(new GetWalletItemsEvent());
+    await h.bloc.add(new GetWalletItemsEvent());
+    expect(h.http.sent).toHaveLength(2);
   });
 
   it('Loaded compares by the list it carries', () => {

@@ -8,6 +8,8 @@ import type { LogService } from '@/core/services/log/log_service';
 import type { Configurations } from '@/core/services/openapi/app_admin/configuration_models';
 import type { OrvanaAppHomeElement, ShopTeam } from '@/core/services/openapi/app_admin/home_feed_models';
 import type { ShopClientService } from '@/core/services/shop/shop_client_service';
+import { KeptAnswer } from '@/core/utils/kept_answer';
+import type { NimboraConfig } from '@/models/nimbora/nimbora_config';
 import {
   BandEntity,
   CountdownEntity,
@@ -32,6 +34,11 @@ function textOf(error: unknown): string {
   return error instanceof RepositoryException ? error.toString() : String(error);
 }
 
+/** What a feed asked for ahead depends on: the club, its backends and which of them gives the feed. */
+function aheadKeyOf(config: NimboraConfig): string {
+  return JSON.stringify([config.venueId, config.host, config.appAdminHost ?? null, config.useAppAdmin === true]);
+}
+
 function teamFromAppAdmin(team: ShopTeam): TeamEntity {
   return new TeamEntity(team.logoImageUrl, team.name, team.shortName);
 }
@@ -48,14 +55,45 @@ export class HomescreenRemoteDataSource extends RepositoryBase {
     super(localization, log);
   }
 
+  /** The feed asked for ahead of the first load (`prefetch`). */
+  private readonly ahead = new KeptAnswer<Promise<HomescreenElement[]>>();
+
+  /**
+   * Asks for the feed of the stored club `config` now, so that it travels while start-up goes on:
+   * the first load reads that answer (or its failure) instead of asking again, when the club it
+   * loads for is the same; any other first load drops it. Waits for the club's clients, which
+   * start-up is building.
+   */
+  prefetch(config: NimboraConfig): void {
+    this.ahead.keep(aheadKeyOf(config), () => {
+      const answer = this.clientsReady(config).then(() => this.fetchFor(config));
+      // a failure reaches the first load; one that nobody takes is of no interest
+      answer.catch(() => {});
+      return answer;
+    });
+  }
+
   /** The current club's feed in the backend's order; `RepositoryException` on any failure. */
   async getHomescreenList(): Promise<HomescreenElement[]> {
     const state = this.authentication.state;
     if (!(state instanceof ContainsNimboraState)) {
+      this.ahead.drop();
       this.log.e(`Nimbora config unavailable - Authentication state: ${String(state)}`);
       throw new RepositoryException('Config unavailable');
     }
-    return state.config.useAppAdmin ? this._getHomescreenListFromAppAdmin() : this._getHomescreenListFromShop();
+    const kept = this.ahead.take(aheadKeyOf(state.config));
+    this.ahead.drop();
+    return kept ?? this.fetchFor(state.config);
+  }
+
+  private fetchFor(config: NimboraConfig): Promise<HomescreenElement[]> {
+    return config.useAppAdmin ? this._getHomescreenListFromAppAdmin() : this._getHomescreenListFromShop();
+  }
+
+  /** Start-up builds the saved club's clients without waiting: a client not built yet is built here. */
+  private async clientsReady(config: NimboraConfig): Promise<void> {
+    const holder = config.useAppAdmin ? this.appAdminClients : this.shopClients;
+    if (!holder.api) await holder.init();
   }
 
   async _getHomescreenListFromShop(): Promise<HomescreenElement[]> {
