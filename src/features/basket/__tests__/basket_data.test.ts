@@ -91,7 +91,7 @@ describe('reading the stored basket', () => {
     h.store(JSON.stringify([{ ...line(1, 2).toJson(), cachedAtTimestamp: written }, { ...line(2, 1).toJson(), cachedAtTimestamp: written }]));
     h.clock.now = new Date(now);
     const result = await h.getBasketList.call(new NoParams());
-    expect(result).toEqual(right(kept ? [line(1, 2), line(2, 1)] : []));
+    expect(result).toEqual(right({ lines: kept ? [line(1, 2), line(2, 1)] : [] }));
     // the survivors are stored again with a stamp of the read
     const stamp = writeBasketStamp(h.clock.now.getTime() * 1000);
     expect(h.storedLines()).toEqual(kept ? [{ ...line(1, 2).toJson(), cachedAtTimestamp: stamp }, { ...line(2, 1).toJson(), cachedAtTimestamp: stamp }] : []);
@@ -103,7 +103,7 @@ describe('reading the stored basket', () => {
   ])('%s gives an empty basket and stores an empty list', async (_name, text) => {
     const h = await harness();
     if (text !== undefined) h.store(text);
-    expect(await h.getBasketList.call(new NoParams())).toEqual(right([]));
+    expect(await h.getBasketList.call(new NoParams())).toEqual(right({ lines: [] }));
     expect(h.storedLines()).toEqual([]);
   });
 
@@ -117,7 +117,7 @@ describe('reading the stored basket', () => {
     h.store(text);
     expect(await h.getBasketList.call(new NoParams())).toEqual(left(new CacheFailure()));
     expect(h.stored()).toBeUndefined();
-    expect(await h.getBasketList.call(new NoParams())).toEqual(right([]));
+    expect(await h.getBasketList.call(new NoParams())).toEqual(right({ lines: [] }));
   });
 
   it('a stamp that does not parse fails and leaves the stored basket', async () => {
@@ -141,7 +141,7 @@ describe('reading the stored basket', () => {
     const h = await harness();
     h.preferencesStore.failWrites = true;
     expect(await h.writeBasketList.call([line(1, 1)])).toEqual(left(new CacheFailure()));
-    const refusing = new BasketRepository(h.log, { getLastBasketList: async () => [], cacheBasketList: async () => true, clearCachedBasketList: async () => false }, {} as never);
+    const refusing = new BasketRepository(h.log, { getLastBasketList: async () => [], getLastBasket: async () => ({ lines: [] }), cacheBasketList: async () => true, cacheBasket: async () => true, clearCachedBasketList: async () => false }, {} as never);
     expect(await new ClearBasketList(refusing).call(new NoParams())).toEqual(left(new CacheFailure()));
     h.preferencesStore.failWrites = false;
     h.store('[]');

@@ -26,6 +26,7 @@ import {
   BasketPage,
   BasketRepository,
   CreateOrderEvent,
+  ProceedToCheckout,
   GetBasketListEvent,
   Loaded,
   OrderRefusedFailure,
@@ -80,12 +81,13 @@ function world(store = new MemoryPreferencesStore()) {
   const repository = new BasketRepository(log, new BasketLocalDataSourceImpl(new SharedPreferencesService(store)), remote);
   const overrides: { order?: () => Promise<unknown> } = {};
   const bloc = new BasketBloc(
-    { call: () => repository.getBasketElements() },
+    { call: () => repository.getBasket() },
     { call: (lines) => repository.writeBasketElements(lines) },
     { call: () => repository.clearBasketElements() },
     { call: async (lines) => ((await overrides.order?.()) as never) ?? repository.createOrder(lines) },
     { call: (order) => repository.getPaymentUrl(order) },
     { call: (p) => repository.payWithSavedCard(p.orderId, p.cardId) },
+    { call: (p) => repository.rememberUnconfirmedPayment(p.lines, p.orderId, p.at) },
     log,
   );
   const states: BasketState[] = [];
@@ -142,6 +144,7 @@ describe('the checkout pages', () => {
         )}
       </>,
     );
+    await w.bloc.add(new ProceedToCheckout());
     await w.bloc.add(new CreateOrderEvent(31));
     await waitFor(() => expect(w.navigation.push).toHaveBeenCalledTimes(1));
     // the result page opens over the basket page and waits for the answer
@@ -170,6 +173,7 @@ describe('the checkout pages', () => {
     await w.bloc.add(new AddBasketItem(beer, 2));
     // the receipt above keeps the basket page out of focus
     await render(onScreen(w, <BasketPage params={{}} navigatorKey="basket" />, screenFocus(false)));
+    await w.bloc.add(new ProceedToCheckout());
     await w.bloc.add(new CreateOrderEvent(31));
     await w.bloc.add(new ProceedToSavedCardPayment());
     expect(w.bloc.state).toBeInstanceOf(PaymentSuccess);
@@ -189,6 +193,7 @@ describe('the checkout pages', () => {
         {onScreen(w, <BasketPage params={{}} navigatorKey="categories-basket" />, screenFocus(true))}
       </>,
     );
+    await w.bloc.add(new ProceedToCheckout());
     await w.bloc.add(new CreateOrderEvent(-1));
     await waitFor(() => expect(w.remote.initiatePayment).toHaveBeenCalled());
     await waitFor(() => expect(w.bloc.state.constructor.name).toBe('Payment'));
@@ -208,6 +213,7 @@ describe('the checkout pages', () => {
     w.overrides.order = async () => failure();
     await w.bloc.add(new AddBasketItem(beer, 2));
     await render(onScreen(w, <BasketPage params={{}} navigatorKey="basket" />, screenFocus(true)));
+    await w.bloc.add(new ProceedToCheckout());
     await w.bloc.add(new CreateOrderEvent(-1));
     await waitFor(() => expect(w.banners.showErrorBanner).toHaveBeenCalledTimes(1));
     if (banner) expect(w.banners.showErrorBanner).toHaveBeenCalledWith(banner);
@@ -235,6 +241,7 @@ describe('the checkout pages', () => {
   it('the result page of a payment under way stays and shows the outcome', async () => {
     const w = world();
     await w.bloc.add(new AddBasketItem(beer, 1));
+    await w.bloc.add(new ProceedToCheckout());
     await w.bloc.add(new CreateOrderEvent(31));
     await render(onScreen(w, <PaymentSuccessPage params={{}} navigatorKey="basket" />, screenFocus(true)));
     await act(async () => void (await w.bloc.add(new ProceedToSavedCardPayment())));
