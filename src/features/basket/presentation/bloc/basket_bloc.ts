@@ -211,9 +211,9 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   /**
    * The lines are paid: `PaymentSuccess` keeps them as the receipt, whatever the removal of the
    * stored basket does. The stored basket goes at once (whichever page is on screen, or none), so
-   * they cannot be paid again; when the device refuses that, they are overwritten by an empty
-   * basket, and failing that the removal is tried again at the next read, which meanwhile shows
-   * an empty basket.
+   * they cannot be paid again; when the device refuses that, an empty basket is stored over them,
+   * and failing that too the removal is tried again at each read, which meanwhile shows an empty
+   * basket.
    */
   private async _paid(lines: readonly BasketItem[], emit: Emitter<BasketState>): Promise<void> {
     this.paidButStored = lines;
@@ -228,25 +228,25 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
       return true;
     }
     this.log.e('PaymentSuccess - removing the paid basket from the device failed');
-    const overwritten = await this.writeBasketList.call([]).catch((error: unknown) => {
-      this.log.e('PaymentSuccess - overwriting the paid basket failed', error);
-      return undefined;
-    });
-    if (overwritten?.isRight) {
-      this.paidButStored = undefined;
-      return true;
-    }
     return false;
   }
 
-  /** Removes the stored basket; false when the device refused or failed. */
+  /**
+   * Empties the stored basket: removes it, or, when the device refuses the removal, stores an
+   * empty basket over it. False when neither could be done.
+   */
   private async _clear(): Promise<boolean> {
     try {
       const cleared = await this.clearBasketList.call(new NoParams());
-      if (cleared.isLeft) this.log.e('clearBasketList - failed', cleared.value);
-      return cleared.isRight;
+      if (cleared.isRight) return true;
+      this.log.e('clearBasketList - the device refused the removal', cleared.value);
     } catch (error) {
-      this.log.e('clearBasketList - failed', error);
+      this.log.e('clearBasketList - the removal failed', error);
+    }
+    try {
+      return (await this.writeBasketList.call([])).isRight;
+    } catch (error) {
+      this.log.e('clearBasketList - storing an empty basket failed', error);
       return false;
     }
   }
