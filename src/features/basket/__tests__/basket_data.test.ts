@@ -253,6 +253,7 @@ describe('the order and its payments', () => {
     ['a refusal (400)', { status: 400, bodyText: JSON.stringify({ error: 'The order holds an unknown item', errorCode: 5002 }) }, true],
     ['a server error', { status: 503, bodyText: '<html>Service Unavailable</html>' }, false],
     ['no connection', new Error('connect ECONNREFUSED'), false],
+    ['a time-out', new TimeoutException('no answer within 30000 ms'), false],
     ['201 without a body', { status: 201 }, false],
   ])('an order answered with %s is a refusal: %s', async (_name, answer, refused) => {
     const h = await harness();
