@@ -119,7 +119,8 @@ test('a saved-card payment whose answer is lost says the outcome is unknown', as
   await openCheckout(page);
   await page.getByTestId('checkout_card_32').click();
   await slideToPay(page);
-  await expect(page.getByText('We could not confirm your payment. Please check your wallet before you try again.')).toBeVisible();
+  // the failure page (the basket page under it says so too, above its lines)
+  await expect(page.getByTestId('generic_failure_page').getByText('We could not confirm your payment. Please check your wallet before you try again.')).toBeVisible();
   await expect(page.getByText('Payment rejected, please try again')).toHaveCount(0);
 });
 

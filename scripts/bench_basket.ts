@@ -17,6 +17,7 @@ import { CreateOrder } from '../src/features/basket/domain/usecases/create_order
 import { GetBasketList } from '../src/features/basket/domain/usecases/get_basket_list';
 import { OneTimePayment } from '../src/features/basket/domain/usecases/one_time_payment';
 import { PayWithSavedCard } from '../src/features/basket/domain/usecases/pay_with_saved_card';
+import { RememberUnconfirmedPayment } from '../src/features/basket/domain/usecases/remember_unconfirmed_payment';
 import { WriteBasketList } from '../src/features/basket/domain/usecases/write_basket_list';
 import { BasketBloc } from '../src/features/basket/presentation/bloc/basket_bloc';
 import { AddBasketItem } from '../src/features/basket/presentation/bloc/basket_event';
@@ -37,6 +38,7 @@ function basketBloc(): BasketBloc {
     new CreateOrder(repository),
     new OneTimePayment(repository),
     new PayWithSavedCard(repository),
+    new RememberUnconfirmedPayment(repository),
     quiet,
   );
 }

@@ -18,6 +18,7 @@ import { CreateOrder } from '@/features/basket/domain/usecases/create_order';
 import { GetBasketList } from '@/features/basket/domain/usecases/get_basket_list';
 import { OneTimePayment } from '@/features/basket/domain/usecases/one_time_payment';
 import { PayWithSavedCard } from '@/features/basket/domain/usecases/pay_with_saved_card';
+import { RememberUnconfirmedPayment } from '@/features/basket/domain/usecases/remember_unconfirmed_payment';
 import { WriteBasketList } from '@/features/basket/domain/usecases/write_basket_list';
 import { CategoriesBloc, FetchCategoriesEvent } from '@/features/products/presentation/bloc/categories_bloc';
 import { GetKioskCategories } from '@/features/products/domain/usecases/get_kiosk_categories';
@@ -41,6 +42,7 @@ export function registerBasket(c: Container): void {
   c.registerShared(CreateOrder, (c) => new CreateOrder(c.get(BasketRepository)));
   c.registerShared(OneTimePayment, (c) => new OneTimePayment(c.get(BasketRepository)));
   c.registerShared(PayWithSavedCard, (c) => new PayWithSavedCard(c.get(BasketRepository)));
+  c.registerShared(RememberUnconfirmedPayment, (c) => new RememberUnconfirmedPayment(c.get(BasketRepository)));
   c.registerShared(
     BasketBloc,
     (c) =>
@@ -51,6 +53,7 @@ export function registerBasket(c: Container): void {
         c.get(CreateOrder),
         c.get(OneTimePayment),
         c.get(PayWithSavedCard),
+        c.get(RememberUnconfirmedPayment),
         c.get(LogService),
       ),
   );

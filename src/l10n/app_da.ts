@@ -147,6 +147,7 @@ export const appDa: AppLocalizations = {
   paymentRejectedPleaseTryAgain: "Betalingen blev afvist. Forsøg venligst igen",
   paymentNotApproved: "Betalingen kunne ikke gennemføres, da den enten er afvist af dig eller din betalingsudbyder. Forsøg venligst igen!",
   paymentNotConfirmed: "Vi kunne ikke bekræfte din betaling. Tjek venligst din wallet, før du prøver igen.",
+  paymentUnderWay: "En betaling er i gang. Tilføj venligst flere varer, når den er gennemført.",
   mobilePay: "MobilePay",
   mobilePayIsNotInstalled: "Du har valgt at betale med Mobilepay. MobilePay er i øjeblikket ikke installeret på telefonen. Vil du installere Mobilepay?",
   // texts with arguments and plural texts

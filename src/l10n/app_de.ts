@@ -147,6 +147,7 @@ export const appDe: AppLocalizations = {
   paymentRejectedPleaseTryAgain: "Zahlung abgelehnt, bitte erneut versuchen",
   paymentNotApproved: "Die Zahlung wurde vom Zahlungsdienstleister abgelehnt. Bitte versuche es erneut.",
   paymentNotConfirmed: "Wir konnten deine Zahlung nicht bestätigen. Bitte prüfe dein Wallet, bevor du es erneut versuchst.",
+  paymentUnderWay: "Eine Zahlung läuft gerade. Bitte füge weitere Artikel hinzu, wenn sie abgeschlossen ist.",
   mobilePay: "MobilePay",
   mobilePayIsNotInstalled: "Sie haben sich für die Zahlung mit Mobilepay entschieden. MobilePay ist derzeit nicht auf dem Telefon installiert. Möchten Sie Mobilepay installieren?",
   // texts with arguments and plural texts

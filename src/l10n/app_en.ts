@@ -147,6 +147,7 @@ export const appEn: AppLocalizations = {
   paymentRejectedPleaseTryAgain: "Payment rejected, please try again",
   paymentNotApproved: "Oh no! The payment provider didn't approve your payment or you cancelled the payment. Please try again!",
   paymentNotConfirmed: "We could not confirm your payment. Please check your wallet before you try again.",
+  paymentUnderWay: "A payment is under way. Please add more items once it has finished.",
   mobilePay: "MobilePay",
   mobilePayIsNotInstalled: "You have chosen to pay with Mobilepay. MobilePay is currently not installed on the phone. Do you want to install Mobilepay?",
   // texts with arguments and plural texts

@@ -153,6 +153,8 @@ export interface AppLocalizations {
   readonly paymentRejectedPleaseTryAgain: string;
   readonly paymentNotApproved: string;
   readonly paymentNotConfirmed: string;
+  /** An item cannot be added while a payment of the basket is under way. */
+  readonly paymentUnderWay: string;
   readonly mobilePay: string;
   readonly mobilePayIsNotInstalled: string;
   // texts with arguments and plural texts

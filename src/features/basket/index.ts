@@ -16,6 +16,8 @@ export { ClearBasketList } from './domain/usecases/clear_basket_list';
 export { CreateOrder } from './domain/usecases/create_order';
 export { OneTimePayment } from './domain/usecases/one_time_payment';
 export { PayWithSavedCard, PayWithSavedCardParams } from './domain/usecases/pay_with_saved_card';
+export { RememberUnconfirmedPayment, RememberUnconfirmedPaymentParams } from './domain/usecases/remember_unconfirmed_payment';
+export { UnconfirmedPayment, type StoredBasket } from './domain/entities/stored_basket';
 export * from './presentation/bloc/basket_event';
 export * from './presentation/bloc/basket_state';
 export { BasketBloc, NoOrderToPayError } from './presentation/bloc/basket_bloc';

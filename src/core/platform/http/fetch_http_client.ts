@@ -49,6 +49,7 @@ export class FetchHttpClient implements HttpClient {
       method: request.method,
       headers: { ...request.headers },
       body: request.bodyBytes !== undefined ? ownBuffer(request.bodyBytes) : request.body,
+      ...(request.signal ? { signal: request.signal } : {}),
     });
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => {

@@ -12,6 +12,8 @@ export interface HttpRequest {
   readonly bodyBytes?: Uint8Array;
   /** Also hand back the body's bytes (`HttpResponse.bodyBytes`), as they arrived. */
   readonly readBytes?: boolean;
+  /** Aborts the request (and the reading of its answer): the send then rejects. */
+  readonly signal?: AbortSignal;
 }
 
 /**

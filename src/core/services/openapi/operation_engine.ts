@@ -7,7 +7,8 @@
  * gives `ShopApi.create(restClient)` with one method per entry; a method takes one argument object
  * with the path parameters, the query parameters and `body`, and never judges the HTTP status.
  */
-import type { HttpClient, HttpResponse } from '@/core/platform/http/http_port';
+import { TimeoutException } from '@/core/error/exceptions';
+import type { HttpClient, HttpRequest, HttpResponse } from '@/core/platform/http/http_port';
 import { DateTime } from './date_time';
 import { modelReader, prefixIndex, readWithPath, type EngineModelClass, type GeneratedModel } from './model_engine';
 
@@ -259,6 +260,31 @@ export interface RestClientOptions {
   readonly authenticator?: ResponseAuthenticator;
   readonly http: HttpClient;
   readonly logStep?: HttpLogStep;
+  /**
+   * How long one exchange (the request sent and its whole answer read) may take; past it the
+   * request is aborted and the call fails with `TimeoutException`. None: no limit.
+   */
+  readonly timeoutMs?: number;
+}
+
+/**
+ * Sends one request, failing with `TimeoutException` (and aborting it) when its answer has not
+ * been read within `timeoutMs`.
+ */
+export function sendWithin(http: HttpClient, request: HttpRequest, timeoutMs: number | undefined): Promise<HttpResponse> {
+  if (timeoutMs === undefined) return http.send(request);
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new TimeoutException(`${request.method} ${request.url.split('?')[0]} - no answer within ${timeoutMs} ms`));
+      abort.abort();
+    }, timeoutMs);
+  });
+  const answer = http.send({ ...request, signal: abort.signal });
+  // an answer that fails after the time-out (aborted) is no one's concern any more
+  answer.catch(() => undefined);
+  return Promise.race([answer, timeout]).finally(() => clearTimeout(timer));
 }
 
 /** The address a request goes to, with its query. */
@@ -286,18 +312,17 @@ export class RestClient {
 
   /** Sends one request through the interceptors, the transport, the 401 hook and the converter. */
   async send<T>(request: ClientRequest, response: ResponseSpec<T>): Promise<TypedResponse<T>> {
-    const { interceptors, http, authenticator, converter, logStep } = this.options;
+    const { interceptors, http, authenticator, converter, logStep, timeoutMs } = this.options;
     let prepared = encodeBody(request);
     for (const interceptor of interceptors) prepared = await interceptor(prepared);
     const url = requestUrl(this.options.baseUrl, prepared);
     logStep?.request(prepared, url);
     const started = Date.now();
-    const answer = await http.send({
-      method: prepared.method,
-      url,
-      headers: prepared.headers,
-      body: typeof prepared.body === 'string' ? prepared.body : undefined,
-    });
+    const answer = await sendWithin(
+      http,
+      { method: prepared.method, url, headers: prepared.headers, body: typeof prepared.body === 'string' ? prepared.body : undefined },
+      timeoutMs,
+    );
     const again = authenticator ? await authenticator.authenticate(prepared, answer) : undefined;
     if (again) return this.send(again, response);
     const successful = answer.status >= 200 && answer.status < 300;

@@ -5,6 +5,13 @@ import { $JsonSerializableConverter, parseBaseUrl, RestClient, type RequestInter
 import { DebugHttpLogStep } from './http_log_step';
 
 /**
+ * How long a request of either backend client may wait for its whole answer: the order and
+ * payment calls among them, so that no page (and no basket event queued behind a call) waits for
+ * ever.
+ */
+export const BACKEND_REQUEST_TIMEOUT_MS = 30_000;
+
+/**
  * The REST client both holders build for a club: base address, interceptors in order, the JSON
  * converter, the 401 handler and a fresh transport. Throws `InvalidBaseURLException` for an
  * address that gives no base.
@@ -24,5 +31,6 @@ export function buildRestClient(options: {
     authenticator: options.authenticator,
     http: options.httpFactory(),
     logStep: new DebugHttpLogStep(options.log),
+    timeoutMs: BACKEND_REQUEST_TIMEOUT_MS,
   });
 }

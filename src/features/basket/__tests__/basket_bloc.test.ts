@@ -32,6 +32,7 @@ import {
   ProceedToCheckout,
   ProceedToOneTimePayment,
   ProceedToSavedCardPayment,
+  UnconfirmedPayment,
   type BasketState,
 } from '..';
 import { compareBasketLinesByValue } from './basket_equality';
@@ -53,12 +54,13 @@ function harness() {
   const results: { order?: unknown; pay?: unknown } = {};
   const call = <P, T>(run: (p: P) => Promise<T>) => ({ call: run });
   const bloc = new BasketBloc(
-    call(() => repository.getBasketElements()),
+    call(() => repository.getBasket()),
     call((lines) => repository.writeBasketElements(lines)),
     call(() => repository.clearBasketElements()),
     call(async (lines) => (results.order as never) ?? repository.createOrder(lines)),
     call((order) => repository.getPaymentUrl(order)),
     call(async (p) => (results.pay as never) ?? repository.payWithSavedCard(p.orderId, p.cardId)),
+    call((p) => repository.rememberUnconfirmedPayment(p.lines, p.orderId, p.at)),
     log,
   );
   const states: BasketState[] = [];
@@ -204,6 +206,7 @@ describe('the basket state machine', () => {
     if (order) h.results.order = order();
     if (pay) h.results.pay = pay();
     await h.bloc.add(new AddBasketItem(kioskItem(11, 19.95), 3));
+    await h.bloc.add(new ProceedToCheckout());
     await h.bloc.add(new CreateOrderEvent(31));
     await h.bloc.add(new ProceedToSavedCardPayment());
     expect(h.bloc.state).toBeInstanceOf(failed);
@@ -215,15 +218,17 @@ describe('the basket state machine', () => {
     const h = harness();
     h.results.pay = left(new PaymentUnconfirmedFailure());
     await h.bloc.add(new AddBasketItem(kioskItem(11, 10), 1));
+    await h.bloc.add(new ProceedToCheckout());
     await h.bloc.add(new CreateOrderEvent(31));
     await h.bloc.add(new ProceedToSavedCardPayment());
-    expect(h.bloc.state).toEqual(new PaymentFailure(h.bloc.state.items, true));
-    expect(h.bloc.state).not.toEqual(new PaymentFailure(h.bloc.state.items, false));
+    expect(h.bloc.state).toEqual(new PaymentFailure(h.bloc.state.items, true, new UnconfirmedPayment(7001, expect.any(String) as never)));
+    expect(h.bloc.state).not.toEqual(new PaymentFailure(h.bloc.state.items, false, new UnconfirmedPayment(7001, expect.any(String) as never)));
   });
 
   it('an item added right after a payment starts a new basket: the paid lines stay the receipt only', async () => {
     const h = harness();
     await h.bloc.add(new AddBasketItem(kioskItem(11, 10), 2));
+    await h.bloc.add(new ProceedToCheckout());
     await h.bloc.add(new CreateOrderEvent(31));
     await h.bloc.add(new ProceedToSavedCardPayment());
     expect(h.bloc.state).toBeInstanceOf(PaymentSuccess);
@@ -234,6 +239,7 @@ describe('the basket state machine', () => {
   it('the saved-card payment charges the chosen card of the order', async () => {
     const h = harness();
     await h.bloc.add(new AddBasketItem(kioskItem(11, 10), 1));
+    await h.bloc.add(new ProceedToCheckout());
     await h.bloc.add(new CreateOrderEvent(32));
     await h.bloc.add(new ProceedToSavedCardPayment());
     expect(h.remote.payWithSavedCard).toHaveBeenCalledWith(7001, 32);
@@ -256,6 +262,7 @@ describe('the basket state machine', () => {
   it('leaving the payment is a failure that keeps the lines', async () => {
     const h = harness();
     await h.bloc.add(new AddBasketItem(kioskItem(11, 10), 2));
+    await h.bloc.add(new ProceedToCheckout());
     await h.bloc.add(new CreateOrderEvent(-1));
     await h.bloc.add(new ProceedToOneTimePayment());
     await h.bloc.add(new EvokePaymentFailure());

@@ -1,4 +1,5 @@
 import { Authenticated, Unauthenticated } from '@/core/blocs/bloc/authentication';
+import { TimeoutException } from '@/core/error/exceptions';
 import { CacheFailure, ServerFailure } from '@/core/error/failures';
 import { buildFrame } from '@/core/services/shop/__tests__/frame_harness';
 import { NoParams } from '@/core/usecases/usecase';
@@ -90,7 +91,7 @@ describe('reading the stored basket', () => {
     h.store(JSON.stringify([{ ...line(1, 2).toJson(), cachedAtTimestamp: written }, { ...line(2, 1).toJson(), cachedAtTimestamp: written }]));
     h.clock.now = new Date(now);
     const result = await h.getBasketList.call(new NoParams());
-    expect(result).toEqual(right(kept ? [line(1, 2), line(2, 1)] : []));
+    expect(result).toEqual(right({ lines: kept ? [line(1, 2), line(2, 1)] : [] }));
     // the survivors are stored again with a stamp of the read
     const stamp = writeBasketStamp(h.clock.now.getTime() * 1000);
     expect(h.storedLines()).toEqual(kept ? [{ ...line(1, 2).toJson(), cachedAtTimestamp: stamp }, { ...line(2, 1).toJson(), cachedAtTimestamp: stamp }] : []);
@@ -102,7 +103,7 @@ describe('reading the stored basket', () => {
   ])('%s gives an empty basket and stores an empty list', async (_name, text) => {
     const h = await harness();
     if (text !== undefined) h.store(text);
-    expect(await h.getBasketList.call(new NoParams())).toEqual(right([]));
+    expect(await h.getBasketList.call(new NoParams())).toEqual(right({ lines: [] }));
     expect(h.storedLines()).toEqual([]);
   });
 
@@ -116,7 +117,7 @@ describe('reading the stored basket', () => {
     h.store(text);
     expect(await h.getBasketList.call(new NoParams())).toEqual(left(new CacheFailure()));
     expect(h.stored()).toBeUndefined();
-    expect(await h.getBasketList.call(new NoParams())).toEqual(right([]));
+    expect(await h.getBasketList.call(new NoParams())).toEqual(right({ lines: [] }));
   });
 
   it('a stamp that does not parse fails and leaves the stored basket', async () => {
@@ -140,7 +141,7 @@ describe('reading the stored basket', () => {
     const h = await harness();
     h.preferencesStore.failWrites = true;
     expect(await h.writeBasketList.call([line(1, 1)])).toEqual(left(new CacheFailure()));
-    const refusing = new BasketRepository(h.log, { getLastBasketList: async () => [], cacheBasketList: async () => true, clearCachedBasketList: async () => false }, {} as never);
+    const refusing = new BasketRepository(h.log, { getLastBasketList: async () => [], getLastBasket: async () => ({ lines: [] }), cacheBasketList: async () => true, cacheBasket: async () => true, clearCachedBasketList: async () => false }, {} as never);
     expect(await new ClearBasketList(refusing).call(new NoParams())).toEqual(left(new CacheFailure()));
     h.preferencesStore.failWrites = false;
     h.store('[]');
@@ -213,36 +214,38 @@ describe('the order and its payments', () => {
     expect(h.http.sent).toHaveLength(0);
   });
 
+  // 200 is paid whatever its body, a 4xx is a refusal, anything else leaves the charge unknown
   it.each([
-    ['200 with the transaction', { status: 200, bodyText: JSON.stringify({ id: 8002 }) }, right(true)],
-    ['200 without a body', { status: 200 }, right(true)],
-    ['a refusal', { status: 400, bodyText: JSON.stringify({ error: 'The card was declined', errorCode: 5005 }) }, left(new ServerFailure())],
-    ['201', { status: 201, bodyText: JSON.stringify({ id: 8002 }) }, left(new ServerFailure())],
-    ['a lost connection', new Error('socket hang up'), left(new PaymentUnconfirmedFailure())],
-    ['200 with another body', { status: 200, bodyText: JSON.stringify({ status: 'ok' }) }, left(new PaymentUnconfirmedFailure())],
-  ])('a saved-card payment answered with %s', async (_name, answer, expected) => {
+    ['200 with the transaction', 'paid', { status: 200, bodyText: JSON.stringify({ id: 8002 }) }],
+    ['200 without a body', 'paid', { status: 200 }],
+    ['200 with the text OK', 'paid', { status: 200, headers: { 'content-type': 'text/plain' }, bodyText: 'OK' }],
+    ['200 with true', 'paid', { status: 200, bodyText: 'true' }],
+    ['200 with an empty object', 'paid', { status: 200, bodyText: '{}' }],
+    ['200 with another object', 'paid', { status: 200, bodyText: JSON.stringify({ status: 'ok' }) }],
+    ['an unreadable 200', 'paid', { status: 200, bodyText: '{"id": 80' }],
+    ['400', 'rejected', { status: 400, bodyText: JSON.stringify({ error: 'The card was declined', errorCode: 5005 }) }],
+    ['402', 'rejected', { status: 402 }],
+    ['409', 'rejected', { status: 409, bodyText: JSON.stringify({ error: 'Already paid', errorCode: 5006 }) }],
+    ['499', 'rejected', { status: 499 }],
+    ['201', 'unknown', { status: 201, bodyText: JSON.stringify({ id: 8002 }) }],
+    ['202', 'unknown', { status: 202 }],
+    ['204', 'unknown', { status: 204 }],
+    ['302', 'unknown', { status: 302, headers: { Location: 'https://elsewhere.example/' } }],
+    ['304', 'unknown', { status: 304 }],
+    ['500', 'unknown', { status: 500, bodyText: JSON.stringify({ error: 'Internal error' }) }],
+    ['502 from a gateway', 'unknown', { status: 502, bodyText: '<html>Bad Gateway</html>' }],
+    ['503 from a gateway', 'unknown', { status: 503, bodyText: '<html>Service Unavailable</html>' }],
+    ['504 from a gateway', 'unknown', { status: 504 }],
+    ['a dropped connection', 'unknown', new Error('socket hang up')],
+    ['a time-out', 'unknown', new TimeoutException('no answer within 30000 ms')],
+  ] as const)('a saved-card payment answered with %s is %s', async (_name, outcome, answer) => {
     const h = await harness();
-    h.http.on('POST', SAVED_CARD, answer);
-    expect(await h.payWithSavedCard.call(new PayWithSavedCardParams(7001, 31))).toEqual(expected);
-    expect(h.http.sent[0].body ?? '').toBe('');
-  });
-
-  it.each([
-    ['400', false, { status: 400, bodyText: JSON.stringify({ error: 'The card was declined', errorCode: 5005 }) }],
-    ['402', false, { status: 402 }],
-    ['409', false, { status: 409, bodyText: JSON.stringify({ error: 'Already paid', errorCode: 5006 }) }],
-    ['500', true, { status: 500, bodyText: JSON.stringify({ error: 'Internal error' }) }],
-    ['502 from a gateway', true, { status: 502, bodyText: '<html>Bad Gateway</html>' }],
-    ['503 from a gateway', true, { status: 503, bodyText: '<html>Service Unavailable</html>' }],
-    ['504 from a gateway', true, { status: 504 }],
-    ['a dropped connection', true, new Error('socket hang up')],
-    ['an unreadable 200', true, { status: 200, bodyText: '{"id": 80' }],
-  ])('a saved card answered with %s fails, its outcome unknown: %s', async (_name, unknown, answer) => {
-    const h = await harness();
-    h.http.on('POST', SAVED_CARD, answer);
+    h.http.on('POST', SAVED_CARD, answer as never);
     const paid = await h.payWithSavedCard.call(new PayWithSavedCardParams(7001, 31));
-    expect(paid.isLeft).toBe(true);
-    expect(paid.value instanceof PaymentUnconfirmedFailure).toBe(unknown);
+    const expected = { paid: right(true), rejected: left(new ServerFailure()), unknown: left(new PaymentUnconfirmedFailure()) }[outcome];
+    expect(paid).toEqual(expected);
+    if (paid.isLeft) expect(paid.value instanceof PaymentUnconfirmedFailure).toBe(outcome === 'unknown');
+    expect(h.http.sent[0].body ?? '').toBe('');
   });
 
   it.each([
@@ -250,6 +253,7 @@ describe('the order and its payments', () => {
     ['a refusal (400)', { status: 400, bodyText: JSON.stringify({ error: 'The order holds an unknown item', errorCode: 5002 }) }, true],
     ['a server error', { status: 503, bodyText: '<html>Service Unavailable</html>' }, false],
     ['no connection', new Error('connect ECONNREFUSED'), false],
+    ['a time-out', new TimeoutException('no answer within 30000 ms'), false],
     ['201 without a body', { status: 201 }, false],
   ])('an order answered with %s is a refusal: %s', async (_name, answer, refused) => {
     const h = await harness();

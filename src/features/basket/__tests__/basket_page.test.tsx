@@ -8,9 +8,10 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
 import { KioskItem } from '@/core/services/openapi/shop/kiosk_models';
 import { left, right } from '@/core/utils/either';
+import { ServerFailure } from '@/core/error/failures';
 import { SheetService } from '@/core/widgets/generic/overlay_service';
 import { ContainerProvider } from '@/di/container_context';
-import { AddBasketItem, BasketBloc, BasketPage, CreateOrderEvent, OrderRefusedFailure, OrvOrder, OrvOrderPayment, Payment, PaymentSuccess } from '..';
+import { AddBasketItem, BasketBloc, BasketPage, CreateOrderEvent, ProceedToCheckout, OrderRefusedFailure, OrvOrder, OrvOrderPayment, Payment, PaymentSuccess } from '..';
 
 jest.mock('@react-navigation/native', () => ({ ...jest.requireActual('@react-navigation/native'), useIsFocused: () => true }));
 
@@ -19,13 +20,14 @@ function setup(options: { orderRefused?: boolean } = {}) {
   // the stored basket
   let stored: unknown[] = [];
   const bloc = new BasketBloc(
-    { call: async () => right(stored) as never },
+    { call: async () => right({ lines: stored }) as never },
     { call: async (lines: readonly unknown[]) => ((stored = [...lines]), right(true)) as never },
     { call: async () => ((stored = []), right(true)) as never },
     { call: async () => (options.orderRefused ? left(new OrderRefusedFailure()) : right(new OrvOrder(7001, 'A-17'))) as never },
     ok(new OrvOrderPayment(7001, 'A-17', 8001, 'https://pay.example/1', 'https://s/app/success/', 'https://s/app/failure/')),
     ok(true),
-    { e: jest.fn() },
+    { call: async () => left(new ServerFailure()) as never },
+    { d: jest.fn(), e: jest.fn() },
   );
   const crashReporter = new RecordingCrashReporter();
   const navigation = { push: jest.fn(), pop: jest.fn(), navigate: jest.fn() };
@@ -94,6 +96,7 @@ describe('the basket page', () => {
     await t.show();
     const states: unknown[] = [];
     t.bloc.listen((state) => states.push(state));
+    await t.bloc.add(new ProceedToCheckout());
     await t.bloc.add(new CreateOrderEvent(cardId));
     await waitFor(() => expect(states.some((state) => state instanceof next)).toBe(true));
     expect(t.navigation.push).toHaveBeenCalledTimes(1);
@@ -105,6 +108,7 @@ describe('the basket page', () => {
     const t = setup({ orderRefused: true });
     await t.bloc.add(new AddBasketItem(item(11, 10), 2));
     await t.show();
+    await t.bloc.add(new ProceedToCheckout());
     await t.bloc.add(new CreateOrderEvent(-1));
     await waitFor(() => expect(t.banners.showErrorBanner).toHaveBeenCalledWith('Der er ikke nok på lager. Prøv venligst med et lavere antal.'));
     await waitFor(() => expect(screen.getByTestId('basket_total').props.children).toBe('20,00 kr.'));

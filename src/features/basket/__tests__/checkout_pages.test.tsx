@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { BlocProvider } from '@/core/bloc';
@@ -15,7 +15,8 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
 import { KioskItem } from '@/core/services/openapi/shop/kiosk_models';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
-import { left } from '@/core/utils/either';
+import { left, right } from '@/core/utils/either';
+import { PaymentCardsBloc } from '@/features/more/presentation/bloc/payment_cards_bloc';
 import { DialogService, SheetService } from '@/core/widgets/generic/overlay_service';
 import { ContainerProvider } from '@/di/container_context';
 import {
@@ -26,15 +27,18 @@ import {
   BasketPage,
   BasketRepository,
   CreateOrderEvent,
+  ProceedToCheckout,
   GetBasketListEvent,
   Loaded,
   OrderRefusedFailure,
   OrvOrder,
   OrvOrderPayment,
+  Payment,
   PaymentPage,
   PaymentSuccess,
   PaymentSuccessPage,
   ProceedToSavedCardPayment,
+  UnconfirmedPaymentException,
   type BasketState,
 } from '..';
 import { compareBasketLinesByValue } from './basket_equality';
@@ -80,12 +84,13 @@ function world(store = new MemoryPreferencesStore()) {
   const repository = new BasketRepository(log, new BasketLocalDataSourceImpl(new SharedPreferencesService(store)), remote);
   const overrides: { order?: () => Promise<unknown> } = {};
   const bloc = new BasketBloc(
-    { call: () => repository.getBasketElements() },
+    { call: () => repository.getBasket() },
     { call: (lines) => repository.writeBasketElements(lines) },
     { call: () => repository.clearBasketElements() },
     { call: async (lines) => ((await overrides.order?.()) as never) ?? repository.createOrder(lines) },
     { call: (order) => repository.getPaymentUrl(order) },
     { call: (p) => repository.payWithSavedCard(p.orderId, p.cardId) },
+    { call: (p) => repository.rememberUnconfirmedPayment(p.lines, p.orderId, p.at) },
     log,
   );
   const states: BasketState[] = [];
@@ -142,6 +147,7 @@ describe('the checkout pages', () => {
         )}
       </>,
     );
+    await w.bloc.add(new ProceedToCheckout());
     await w.bloc.add(new CreateOrderEvent(31));
     await waitFor(() => expect(w.navigation.push).toHaveBeenCalledTimes(1));
     // the result page opens over the basket page and waits for the answer
@@ -170,6 +176,7 @@ describe('the checkout pages', () => {
     await w.bloc.add(new AddBasketItem(beer, 2));
     // the receipt above keeps the basket page out of focus
     await render(onScreen(w, <BasketPage params={{}} navigatorKey="basket" />, screenFocus(false)));
+    await w.bloc.add(new ProceedToCheckout());
     await w.bloc.add(new CreateOrderEvent(31));
     await w.bloc.add(new ProceedToSavedCardPayment());
     expect(w.bloc.state).toBeInstanceOf(PaymentSuccess);
@@ -189,6 +196,7 @@ describe('the checkout pages', () => {
         {onScreen(w, <BasketPage params={{}} navigatorKey="categories-basket" />, screenFocus(true))}
       </>,
     );
+    await w.bloc.add(new ProceedToCheckout());
     await w.bloc.add(new CreateOrderEvent(-1));
     await waitFor(() => expect(w.remote.initiatePayment).toHaveBeenCalled());
     await waitFor(() => expect(w.bloc.state.constructor.name).toBe('Payment'));
@@ -208,6 +216,7 @@ describe('the checkout pages', () => {
     w.overrides.order = async () => failure();
     await w.bloc.add(new AddBasketItem(beer, 2));
     await render(onScreen(w, <BasketPage params={{}} navigatorKey="basket" />, screenFocus(true)));
+    await w.bloc.add(new ProceedToCheckout());
     await w.bloc.add(new CreateOrderEvent(-1));
     await waitFor(() => expect(w.banners.showErrorBanner).toHaveBeenCalledTimes(1));
     if (banner) expect(w.banners.showErrorBanner).toHaveBeenCalledWith(banner);
@@ -235,6 +244,7 @@ describe('the checkout pages', () => {
   it('the result page of a payment under way stays and shows the outcome', async () => {
     const w = world();
     await w.bloc.add(new AddBasketItem(beer, 1));
+    await w.bloc.add(new ProceedToCheckout());
     await w.bloc.add(new CreateOrderEvent(31));
     await render(onScreen(w, <PaymentSuccessPage params={{}} navigatorKey="basket" />, screenFocus(true)));
     await act(async () => void (await w.bloc.add(new ProceedToSavedCardPayment())));
@@ -246,5 +256,114 @@ describe('the checkout pages', () => {
     expect(screen.getByTestId('payment_receipt')).toBeTruthy();
     expect(screen.getByTestId('receipt_total').props.children).toBe('55,00 kr.');
     expect(w.navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('an order answered while the fan is on another tab is paid when the basket page comes back on screen, once', async () => {
+    const w = world();
+    const answer = deferred<OrvOrder>();
+    w.remote.createOrder.mockImplementation(() => answer.promise);
+    await w.bloc.add(new AddBasketItem(beer, 2));
+    const focus = screenFocus(true);
+    await render(onScreen(w, <BasketPage params={{}} navigatorKey="basket" />, focus));
+    await act(async () => void (await w.bloc.add(new ProceedToCheckout())));
+    const ordered = w.bloc.add(new CreateOrderEvent(-1));
+    // the fan slid and switched tab before the order was answered
+    await focus.set(false);
+    await act(async () => {
+      answer.resolve(new OrvOrder(7001, 'ORD-7001'));
+      await ordered;
+    });
+    expect(w.bloc.state.constructor.name).toBe('OrderCreated');
+    expect(w.navigation.push).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('basket_unexpected')).toBeNull();
+
+    await focus.set(true);
+    await waitFor(() => expect(w.bloc.state).toBeInstanceOf(Payment));
+    expect(w.navigation.push).toHaveBeenCalledTimes(1);
+    expect(w.navigation.push.mock.calls[0][0].routeName).toBe('PaymentRoute');
+    expect(w.remote.initiatePayment).toHaveBeenCalledTimes(1);
+    // back on the basket page during the web payment (another tab's): no second step, no "Error"
+    await focus.set(false);
+    await focus.set(true);
+    expect(w.navigation.push).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('basket_payment_under_way')).toBeTruthy();
+    expect(screen.queryByTestId('basket_unexpected')).toBeNull();
+    expect(screen.queryByTestId('basket_checkout')).toBeNull();
+    expect(screen.queryByTestId('basket_clear_all')).toBeNull();
+  });
+
+  it('an unknown outcome shows on the basket page and in the checkout sheet, also after a restart', async () => {
+    const w = world();
+    w.remote.payWithSavedCard.mockImplementation(() => Promise.reject(new UnconfirmedPaymentException(new Error('socket hang up'))));
+    await w.bloc.add(new AddBasketItem(beer, 2));
+    await w.bloc.add(new ProceedToCheckout());
+    await w.bloc.add(new CreateOrderEvent(31));
+    await w.bloc.add(new ProceedToSavedCardPayment());
+    expect(w.bloc.state).toMatchObject({ unconfirmed: true });
+    await render(onScreen(w, <BasketPage params={{}} navigatorKey="basket" />, screenFocus(true)));
+    expect(screen.getByTestId('basket_unconfirmed_payment')).toHaveTextContent('Vi kunne ikke bekræfte din betaling. Tjek venligst din wallet, før du prøver igen.', { exact: false });
+    expect(screen.getByTestId('basket_item_quantity_11')).toBeTruthy();
+    await cleanup();
+
+    const restarted = world(w.store);
+    await restarted.bloc.add(new GetBasketListEvent());
+    await render(onScreen(restarted, <BasketPage params={{}} navigatorKey="basket" />, screenFocus(true)));
+    expect(screen.getByTestId('basket_unconfirmed_payment')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('basket_checkout'));
+    const sheets = restarted.container.get(SheetService);
+    expect(sheets.entries).toHaveLength(1);
+    await cleanup();
+    restarted.container.registerPerRequest(
+      PaymentCardsBloc,
+      () => new PaymentCardsBloc({ call: async () => right([]) as never }, { setPrimaryPaymentCard: async () => true, getPrimaryPaymentCardId: async () => undefined } as never),
+    );
+    await render(
+      onScreen(
+        restarted,
+        <BlocProvider type={BasketBloc} value={restarted.bloc}>
+          {sheets.entries[0].content(() => {})}
+        </BlocProvider>,
+        screenFocus(true),
+      ),
+    );
+    await waitFor(() => expect(screen.getByTestId('checkout_unconfirmed_payment')).toBeTruthy());
+    expect(screen.getByTestId('checkout_pay_label')).toBeTruthy();
+  });
+
+  it('a double press on Checkout opens one sheet; presses while the sheet is open or a step runs do nothing', async () => {
+    const w = world();
+    const answer = deferred<OrvOrder>();
+    w.remote.createOrder.mockImplementation(() => answer.promise);
+    await w.bloc.add(new AddBasketItem(beer, 2));
+    await render(onScreen(w, <BasketPage params={{}} navigatorKey="basket" />, screenFocus(true)));
+    const sheets = w.container.get(SheetService);
+    const checkoutButton = screen.getByTestId('basket_checkout');
+    await fireEvent.press(checkoutButton);
+    await fireEvent.press(checkoutButton);
+    expect(sheets.entries).toHaveLength(1);
+    await waitFor(() => expect(w.bloc.state.constructor.name).toBe('Checkout'));
+    await fireEvent.press(screen.getByTestId('basket_checkout'));
+    expect(sheets.entries).toHaveLength(1);
+    // the slide orders and closes the sheet; while the order runs the button does nothing
+    const ordered = w.bloc.add(new CreateOrderEvent(31));
+    await act(async () => sheets.closeTop());
+    expect(sheets.entries).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('basket_checkout'));
+    expect(sheets.entries).toHaveLength(0);
+    await act(async () => {
+      answer.resolve(new OrvOrder(7001, 'ORD-7001'));
+      await ordered;
+    });
+    expect(w.remote.createOrder).toHaveBeenCalledTimes(1);
+    // the order's payment step ran once, and the paid basket reads as empty
+    await waitFor(() => expect(w.bloc.state).toEqual(new Loaded([])));
+    expect(w.remote.payWithSavedCard).toHaveBeenCalledTimes(1);
+    // a sheet closed without an order: the button opens it again
+    await act(async () => void (await w.bloc.add(new AddBasketItem(beer, 1))));
+    await fireEvent.press(screen.getByTestId('basket_checkout'));
+    expect(sheets.entries).toHaveLength(1);
+    await act(async () => sheets.closeTop());
+    await fireEvent.press(screen.getByTestId('basket_checkout'));
+    expect(sheets.entries).toHaveLength(1);
   });
 });

@@ -24,6 +24,7 @@ import {
   AddBasketItem,
   BasketBloc,
   CreateOrderEvent,
+  ProceedToCheckout,
   OrvOrder,
   OrvOrderPayment,
   Payment,
@@ -40,13 +41,14 @@ const { successUrl, failedUrl } = paymentReturnAddresses('shop.fcn.dk', 'ORD-700
 function basketBloc(options: { storeFails?: boolean } = {}) {
   const ok = <T,>(value: T) => ({ call: async () => right(value) as never });
   return new BasketBloc(
-    ok([]),
+    ok({ lines: [] }),
     { call: async () => (options.storeFails ? left(new ServerFailure()) : right(true)) as never },
     ok(true),
     ok(new OrvOrder(7001, 'ORD-7001')),
     ok(new OrvOrderPayment(7001, 'ORD-7001', 8001, 'https://pay.example/p/7001', successUrl, failedUrl)),
     ok(true),
-    { e: jest.fn() },
+    { call: async () => left(new ServerFailure()) as never },
+    { d: jest.fn(), e: jest.fn() },
   );
 }
 
@@ -55,6 +57,7 @@ const beer = new KioskItem({ id: 11, name: 'Draught beer', priceInclVat: 55, cur
 async function startedPayment() {
   const bloc = basketBloc();
   await bloc.add(new AddBasketItem(beer, 2));
+  await bloc.add(new ProceedToCheckout());
   await bloc.add(new CreateOrderEvent(-1));
   await bloc.add(new ProceedToOneTimePayment());
   expect(bloc.state).toBeInstanceOf(Payment);

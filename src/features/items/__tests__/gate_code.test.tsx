@@ -52,12 +52,15 @@ describe('the drawn QR code', () => {
   });
 
   it('a bar code has 10 modules of white on each side of its bars', async () => {
+    // a number of the test's own: a change of the drawing's constant must not pass unseen
+    const quietZoneModules = 10;
     await render(
       <ContainerProvider container={new Container()}>
         <Gs1128Image value="4006381333931" width={200} height={80} showText />
       </ContainerProvider>,
     );
     const module = 200 / encodeGs1128('4006381333931')!.bars.length;
-    expect(screen.getByTestId('gate_code_barcode_symbol').props.width).toBeCloseTo(200 + 2 * CODE128_QUIET_ZONE_MODULES * module);
+    expect(screen.getByTestId('gate_code_barcode_symbol').props.width).toBeCloseTo(200 + 2 * quietZoneModules * module);
+    expect(CODE128_QUIET_ZONE_MODULES).toBe(quietZoneModules);
   });
 });

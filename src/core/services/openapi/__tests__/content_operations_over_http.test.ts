@@ -145,7 +145,8 @@ const table: [string, Call, string, string, string, number, (body: unknown) => v
     '/shop/fcn/core/order/7001/ordertransaction/savedcard/31',
     '',
     200,
-    one(OrderTransaction),
+    // the charge's body is not read: it stays the JSON value it was
+    (body: unknown) => expect(body).toEqual({ id: expect.any(Number) }),
   ],
   ['orvanaappEventsGet', (c) => c.shopApi.orvanaappEventsGet(), 'GET', '/shop/fcn/orvanaapp/events', '', 200, listOf(Event, 3)],
   ['orvanaappHomeGet', (c) => c.shopApi.orvanaappHomeGet(), 'GET', '/shop/fcn/orvanaapp/home', '', 200, listOf(HomescreenItem, 8)],

@@ -9,7 +9,9 @@ import {
 
 /**
  * The kiosk catalogue, order creation and the two payments. The web payment's page address comes
- * in the answer's "Location" header; a saved-card payment answers 200.
+ * in the answer's "Location" header; a saved-card payment answers 200, and its body (a
+ * transaction, or whatever a gateway puts there) is not read: it is handed back as decoded JSON
+ * or text, so that no body can turn a charge into a failed call.
  */
 export const kioskOperations = {
   admittanceKioskCategoriesGet: operation('GET', '/admittance/kiosk/categories', { response: responseOf.list(() => KioskCategory) }),
@@ -25,6 +27,6 @@ export const kioskOperations = {
   }),
   coreOrderOrderIdOrdertransactionSavedcardCardIdPost: operation('POST', '/core/order/{orderId}/ordertransaction/savedcard/{cardId}', {
     path: { orderId: param.int, cardId: param.int },
-    response: responseOf.model(() => OrderTransaction),
+    response: responseOf.none,
   }),
 };

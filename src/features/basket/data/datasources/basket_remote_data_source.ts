@@ -92,10 +92,11 @@ export class BasketRemoteDataSource {
   }
 
   /**
-   * Charges the saved card. Only 200 is a payment; a refusal (any other status below 500) raises
-   * `ServerException`. An answer that never came, that cannot be read, or a server error (a
-   * gateway's 502, 503 and 504 among them, which may come after the card was charged) raises
-   * `UnconfirmedPaymentException`.
+   * Charges the saved card. 200 is a payment, whatever its body (it is not read); only a refusal
+   * (a status from 400 to 499) raises a plain `ServerException`. Any other outcome leaves open
+   * whether the card was charged and raises `UnconfirmedPaymentException`: an answer that never
+   * came or timed out, a server error (a gateway's 502, 503 and 504 among them, which may come
+   * after the charge), and any other status (201, 202, 204, a redirection).
    */
   async payWithSavedCard(orderId: number, cardId: number): Promise<boolean> {
     const api = this._api();
@@ -103,12 +104,11 @@ export class BasketRemoteDataSource {
     try {
       response = await api.coreOrderOrderIdOrdertransactionSavedcardCardIdPost({ orderId, cardId });
     } catch (error) {
-      // a lost connection, or a 2xx answer whose body is not the declared transaction
       throw new UnconfirmedPaymentException(error);
     }
-    if (response.statusCode >= 500) throw new UnconfirmedPaymentException(`payWithSavedCard - status ${response.statusCode}`);
-    if (response.statusCode !== 200) throw new ServerException(`payWithSavedCard - status ${response.statusCode}`);
-    return true;
+    if (response.statusCode === 200) return true;
+    if (response.statusCode >= 400 && response.statusCode < 500) throw new ServerException(`payWithSavedCard - refused with status ${response.statusCode}`);
+    throw new UnconfirmedPaymentException(`payWithSavedCard - status ${response.statusCode}`);
   }
 
   private _api(): ShopApi {

@@ -2,6 +2,7 @@ import { valueEquals } from '@/core/utils/equality';
 import type { BasketItem } from '../../domain/entities/basket_item';
 import { currencyExponent, fromMinorUnits } from '../../domain/entities/basket_money';
 import type { OrvOrder } from '../../domain/entities/orv_order';
+import type { UnconfirmedPayment } from '../../domain/entities/stored_basket';
 
 /** The number of units over the lines. */
 export function calcQuantityFromList(lines: readonly BasketItem[]): number {
@@ -65,11 +66,17 @@ export abstract class BasketState {
   readonly items: readonly BasketItem[];
   readonly quantity: number;
   readonly totalPrice: number;
+  /**
+   * The basket's note of a saved-card payment whose outcome is unknown (kept with the stored
+   * basket until it is paid, cleared or changed); the pages show it with the lines.
+   */
+  readonly unconfirmedPayment?: UnconfirmedPayment;
 
-  protected constructor(items: readonly BasketItem[] = [], totals: Totals = NO_TOTALS) {
+  protected constructor(items: readonly BasketItem[] = [], totals: Totals = NO_TOTALS, unconfirmedPayment?: UnconfirmedPayment) {
     this.items = Object.isFrozen(items) ? items : Object.freeze([...items]);
     this.quantity = totals.quantity;
     this.totalPrice = totals.totalPrice;
+    if (unconfirmedPayment) this.unconfirmedPayment = unconfirmedPayment;
   }
 
   /** The lines in the basket, which a change of the basket starts from. */
@@ -92,11 +99,18 @@ export abstract class BasketState {
     if (this.quantity !== other.quantity || this.totalPrice !== other.totalPrice) return false;
     if (this.items.length !== other.items.length) return false;
     if (!this.items.every((line, i) => line.equals(other.items[i]))) return false;
+    if (!valueEquals(this.unconfirmedPayment, other.unconfirmedPayment)) return false;
     return valueEquals(this.ownFields(), other.ownFields());
   }
 
   toString(): string {
-    return JSON.stringify({ items: this.items.map((line) => line.toJson()), quantity: this.quantity, totalPrice: this.totalPrice, ...this.ownFields() });
+    return JSON.stringify({
+      items: this.items.map((line) => line.toJson()),
+      quantity: this.quantity,
+      totalPrice: this.totalPrice,
+      ...this.ownFields(),
+      ...(this.unconfirmedPayment ? { unconfirmedPayment: this.unconfirmedPayment.toJson() } : {}),
+    });
   }
 }
 
@@ -116,8 +130,8 @@ export class Loading extends BasketState {
 
 /** The basket as stored. */
 export class Loaded extends BasketState {
-  constructor(items: readonly BasketItem[]) {
-    super(items, totalsOf(items));
+  constructor(items: readonly BasketItem[], unconfirmedPayment?: UnconfirmedPayment) {
+    super(items, totalsOf(items), unconfirmedPayment);
   }
 }
 
@@ -130,8 +144,8 @@ export class BasketError extends BasketState {
 
 /** The checkout sheet may show. */
 export class Checkout extends BasketState {
-  constructor(items: readonly BasketItem[]) {
-    super(items, totalsOf(items));
+  constructor(items: readonly BasketItem[], unconfirmedPayment?: UnconfirmedPayment) {
+    super(items, totalsOf(items), unconfirmedPayment);
   }
 }
 
@@ -141,8 +155,9 @@ export class OrderCreated extends BasketState {
     items: readonly BasketItem[],
     readonly cardId: number,
     readonly order: OrvOrder,
+    unconfirmedPayment?: UnconfirmedPayment,
   ) {
-    super(items, totalsOf(items));
+    super(items, totalsOf(items), unconfirmedPayment);
   }
 
   protected override ownFields(): Record<string, unknown> {
@@ -158,8 +173,9 @@ export class OrderCreationFailed extends BasketState {
   constructor(
     items: readonly BasketItem[],
     readonly refused = false,
+    unconfirmedPayment?: UnconfirmedPayment,
   ) {
-    super(items, totalsOf(items));
+    super(items, totalsOf(items), unconfirmedPayment);
   }
 
   protected override ownFields(): Record<string, unknown> {
@@ -177,8 +193,9 @@ export class Payment extends BasketState {
     readonly location: string,
     readonly successUrl: string,
     readonly failedUrl: string,
+    unconfirmedPayment?: UnconfirmedPayment,
   ) {
-    super(items, totalsOf(items));
+    super(items, totalsOf(items), unconfirmedPayment);
   }
 
   protected override ownFields(): Record<string, unknown> {
@@ -202,19 +219,33 @@ export class PaymentSuccess extends BasketState {
 }
 
 /**
- * The payment failed or was abandoned; the basket is unchanged. `unconfirmed`: a saved-card
- * payment whose answer was lost or was a server error, so whether the card was charged is not
- * known.
+ * The payment failed or was abandoned; the basket is unchanged. `unconfirmed`: this saved-card
+ * payment's answer was lost, timed out, was a server error or another answer than 200 or a
+ * refusal, so whether the card was charged is not known (the basket then also carries the note).
  */
 export class PaymentFailure extends BasketState {
   constructor(
     items: readonly BasketItem[],
     readonly unconfirmed = false,
+    unconfirmedPayment?: UnconfirmedPayment,
   ) {
-    super(items, totalsOf(items));
+    super(items, totalsOf(items), unconfirmedPayment);
   }
 
   protected override ownFields(): Record<string, unknown> {
     return { unconfirmed: this.unconfirmed };
   }
+}
+
+/**
+ * Whether an order of the basket is waiting for its payment or being paid on the web payment
+ * page: nothing may then replace the state (reads keep it, changes of the lines are refused).
+ */
+export function isPaymentUnderWay(state: BasketState): boolean {
+  return state instanceof OrderCreated || state instanceof Payment;
+}
+
+/** Whether the pages tell the fan that a payment of these lines may have been charged. */
+export function showsUnconfirmedPayment(state: BasketState): boolean {
+  return state.unconfirmedPayment !== undefined || (state instanceof PaymentFailure && state.unconfirmed);
 }

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
@@ -31,13 +31,17 @@ import {
   Loading,
   OrderCreated,
   OrderCreationFailed,
+  Payment,
   PaymentFailure,
   PaymentSuccess,
+  isPaymentUnderWay,
   lineCurrencyOf,
+  showsUnconfirmedPayment,
   type BasketState,
 } from '../bloc/basket_state';
 import { BasketItemCard } from '../widgets/basket_item_card';
-import { showAddCheckoutModal } from '../widgets/basket_overlay';
+import { isCheckoutSheetOpen, showAddCheckoutModal } from '../widgets/basket_overlay';
+import { UnconfirmedPaymentNotice } from '../widgets/unconfirmed_payment_notice';
 import { priceText } from '../widgets/price_text';
 import { RefreshableScroll } from '@/core/widgets/generic/refreshable_scroll';
 
@@ -59,18 +63,25 @@ export function BasketPage(props: PageProps): React.JSX.Element {
     if (focused && (state instanceof Empty || state instanceof PaymentSuccess)) void bloc.add(new GetBasketListEvent());
   }, [bloc, focused, state]);
 
+  // An order waiting for its payment step is taken on by the basket page on screen: at once, or
+  // when the fan comes back to a kiosk tab after the order was answered elsewhere (each kiosk tab
+  // has a basket page of its own; only the one on screen goes on, and only once per order).
+  const stepTaken = useRef<OrderCreated | undefined>(undefined);
+  useEffect(() => {
+    if (!focused || !(state instanceof OrderCreated) || stepTaken.current === state) return;
+    stepTaken.current = state;
+    if (state.cardId < 0) {
+      void bloc.add(new ProceedToOneTimePayment());
+      navigation.push(new PaymentRoute(), props.navigatorKey);
+    } else {
+      void bloc.add(new ProceedToSavedCardPayment());
+      navigation.push(new PaymentSuccessRoute(), props.navigatorKey);
+    }
+  }, [bloc, focused, navigation, props.navigatorKey, state]);
+
   useBlocListener(bloc, (next) => {
-    // every kiosk tab has a basket page of its own; only the one on screen goes on with an order
     if (!focused) return;
-    if (next instanceof OrderCreated) {
-      if (next.cardId < 0) {
-        void bloc.add(new ProceedToOneTimePayment());
-        navigation.push(new PaymentRoute(), props.navigatorKey);
-      } else {
-        void bloc.add(new ProceedToSavedCardPayment());
-        navigation.push(new PaymentSuccessRoute(), props.navigatorKey);
-      }
-    } else if (next instanceof OrderCreationFailed) {
+    if (next instanceof OrderCreationFailed) {
       // only the backend's refusal is about the stock; no connection or a server error is not
       if (next.refused) banners.showErrorBanner(texts.notEnoughStockAvailable);
       else banners.showErrorBanner();
@@ -78,8 +89,11 @@ export function BasketPage(props: PageProps): React.JSX.Element {
     }
   });
 
-  // the lines of a success are the receipt: they are paid, no longer in the basket
-  const hasLines = state.items.length > 0 && !(state instanceof PaymentSuccess);
+  // the lines of a success are the receipt: they are paid, no longer in the basket; while a
+  // payment is under way they are the order's, which neither Clear All nor a checkout may touch
+  const hasLines = state.items.length > 0 && !(state instanceof PaymentSuccess) && !isPaymentUnderWay(state);
+  // a checkout step runs (the sheet's state being made, the order, a payment step): presses wait
+  const checkoutRuns = state instanceof Loading;
   const rows = basketRows(state, {
     onReload: () => void bloc.add(new GetBasketListEvent()),
     onDecrease: (id) => void bloc.add(new DecreaseBasketItemBy1(id)),
@@ -87,6 +101,7 @@ export function BasketPage(props: PageProps): React.JSX.Element {
     reloadLabel: texts.reload,
     wentWrong: texts.somethingWentWrong,
     error: texts.error,
+    paymentUnderWay: texts.paymentUnderWay,
     onUnexpected: (s) => log.e(`Unexpected Basket State ${String(s)} ${s.constructor.name}`),
   });
 
@@ -116,6 +131,7 @@ export function BasketPage(props: PageProps): React.JSX.Element {
         </View>
       </View>
       <RefreshableScroll testID="basket_list" onRefresh={() => void bloc.add(new GetBasketListEvent())}>
+        {showsUnconfirmedPayment(state) && !isPaymentUnderWay(state) ? <UnconfirmedPaymentNotice testID="basket_unconfirmed_payment" /> : null}
         {rows === null ? (
           <View style={styles.centre}>
             <Text testID="basket_empty" style={[theme.textStyles.appTextP1, styles.centredText]}>
@@ -131,7 +147,10 @@ export function BasketPage(props: PageProps): React.JSX.Element {
           <Pressable
             testID="basket_checkout"
             accessibilityRole="button"
+            accessibilityState={{ disabled: checkoutRuns }}
             onPress={() => {
+              // one checkout sheet: a second press while it is open, or while a step runs, does nothing
+              if (checkoutRuns || isCheckoutSheetOpen(sheets) || isPaymentUnderWay(bloc.state)) return;
               void bloc.add(new ProceedToCheckout());
               void showAddCheckoutModal(sheets);
             }}
@@ -155,6 +174,7 @@ interface RowActions {
   reloadLabel: string;
   wentWrong: string;
   error: string;
+  paymentUnderWay: string;
   onUnexpected: (state: BasketState) => void;
 }
 
@@ -177,7 +197,8 @@ function basketRows(state: BasketState, actions: RowActions): React.ReactNode {
       </>
     );
   }
-  if (state instanceof Loading) {
+  if (state instanceof Loading || state instanceof OrderCreated) {
+    // an order shows as work under way until its payment step starts
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID="basket_loading" />
@@ -193,6 +214,16 @@ function basketRows(state: BasketState, actions: RowActions): React.ReactNode {
         <Pressable testID="basket_reload" accessibilityRole="button" onPress={actions.onReload} style={styles.reload}>
           <Text style={styles.reloadText}>{actions.reloadLabel}</Text>
         </Pressable>
+      </View>
+    );
+  }
+  if (state instanceof Payment) {
+    // the web payment runs on the payment page of this or another kiosk tab
+    return (
+      <View style={styles.centre}>
+        <Text testID="basket_payment_under_way" style={styles.centredText}>
+          {actions.paymentUnderWay}
+        </Text>
       </View>
     );
   }

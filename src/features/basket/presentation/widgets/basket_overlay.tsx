@@ -16,10 +16,26 @@ import { CreateOrderEvent } from '../bloc/basket_event';
 import { BasketBloc } from '../bloc/basket_bloc';
 import { Checkout } from '../bloc/basket_state';
 import { priceText } from './price_text';
+import { UnconfirmedPaymentNotice } from './unconfirmed_payment_notice';
 
-/** Opens the checkout sheet; it completes when the sheet closes. */
+/** The checkout sheet that is open on each sheet host: one at a time. */
+const openSheets = new WeakMap<SheetService, Promise<unknown>>();
+
+/** Whether the checkout sheet is open. */
+export function isCheckoutSheetOpen(sheets: SheetService): boolean {
+  return openSheets.has(sheets);
+}
+
+/**
+ * Opens the checkout sheet; it completes when the sheet closes. While it is open, another call
+ * opens no second sheet (so no second order can be slid) and gives the open one's completion.
+ */
 export function showAddCheckoutModal(sheets: SheetService): Promise<unknown> {
-  return showCustomModalBottomSheet(sheets, (close) => <BasketOverlay onClose={() => close()} />);
+  const open = openSheets.get(sheets);
+  if (open) return open;
+  const shown = showCustomModalBottomSheet(sheets, (close) => <BasketOverlay onClose={() => close()} />).finally(() => openSheets.delete(sheets));
+  openSheets.set(sheets, shown);
+  return shown;
 }
 
 /** The web payment page instead of a saved card. */
@@ -79,6 +95,7 @@ function BasketOverlayBody(props: { onClose: () => void }): React.JSX.Element {
         <Text style={[styles.linkText, { color: CustomColorSchemeExtension.viaCustomField(theme.colorScheme) }]}>{texts.payWithAnotherPaymentCard}</Text>
       </Pressable>
       <SavedCards chosen={chosen} onChoose={setChosen} />
+      {state.unconfirmedPayment ? <UnconfirmedPaymentNotice testID="checkout_unconfirmed_payment" /> : null}
       <View style={styles.slider}>
         <View style={styles.sliderFrame}>
         <SliderButton

@@ -12,13 +12,15 @@ import type { AppLocalizations } from '@/l10n/app_localizations';
 import { useService } from '@/di/container_context';
 import { AddBasketItem } from '@/features/basket/presentation/bloc/basket_event';
 import { BasketBloc } from '@/features/basket/presentation/bloc/basket_bloc';
-import { Loaded } from '@/features/basket/presentation/bloc/basket_state';
+import { Loaded, isPaymentUnderWay } from '@/features/basket/presentation/bloc/basket_state';
 import { kioskItemTitle } from '../../domain/entities/kiosk_item_title';
 import { AddToCartButton } from './add_to_cart_button';
 
 /**
  * Adds `amount` of the item to the basket and reports the outcome once the basket has stored it:
- * the check-mark banner (a tap runs `onOpenBasket`), or the error banner.
+ * the check-mark banner (a tap runs `onOpenBasket`), or the error banner; while a payment of the
+ * basket is under way the basket refuses the item, and the banner says so (the fan adds it after
+ * the payment).
  */
 export async function addToBasket(
   basket: BasketBloc,
@@ -33,7 +35,8 @@ export async function addToBasket(
   const after = basket.state;
   const stored = after !== before && after instanceof Loaded && after.items.some((line) => line.productId === item.id);
   if (!stored) {
-    banners.showErrorBanner();
+    if (isPaymentUnderWay(after)) banners.showErrorBanner(texts.paymentUnderWay);
+    else banners.showErrorBanner();
     return;
   }
   const name = kioskItemTitle(item) || texts.products;
