@@ -55,3 +55,58 @@ test('Tab never reaches a tab in the background: its pages are out of the focus 
   await page.getByRole('button', { name: 'Back' }).focus();
   await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
 });
+
+/** A logged-in fan of vff (the administration feed and two entity tabs) on the home tab. */
+async function openVff(page: Page, request: APIRequestContext): Promise<void> {
+  const club = await demoClub(request, 'vff');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/');
+  await expect(page.getByTestId('bottom_tab_bar')).toBeVisible();
+}
+
+test('an entity page of the Food tab is a pushed page: back arrow, its type and id in the address, a reload lands on it', async ({ page, request }) => {
+  await openVff(page, request);
+  await page.getByTestId('bottom_tab_2').click();
+  await expect(page.getByTestId('entities_page')).toBeVisible();
+  // the tab's first page has no way back
+  await expect(page.getByTestId('entities_app_bar_back')).toHaveCount(0);
+  expect(path(page)).toBe('/clubs/vff/entities/entities/restaurant');
+
+  await page.getByTestId('entity_card_201').click();
+  await expect(page.getByTestId('entity_app_bar')).toContainText('North Bar');
+  expect(path(page)).toBe('/clubs/vff/entities/entity/restaurant/201');
+  await page.getByTestId('entity_app_bar_back').click();
+  await expect(page.getByTestId('entities_page')).toBeVisible();
+  expect(path(page)).toBe('/clubs/vff/entities/entities/restaurant');
+
+  await page.getByTestId('entity_card_202').click();
+  await expect(page.getByTestId('entity_app_bar')).toContainText('Family Corner');
+  await page.reload();
+  await expect(page.getByTestId('entity_app_bar')).toContainText('Family Corner');
+  await expect(page.getByTestId('entity_description')).toBeVisible();
+  expect(path(page)).toBe('/clubs/vff/entities/entity/restaurant/202');
+  // the browser back still leads to the list the fan came from
+  await page.goBack();
+  await expect(page.getByTestId('entities_page')).toBeVisible();
+  await expect(page.getByTestId('entity_card_201')).toBeVisible();
+});
+
+test('an entity page of a home feed band reloads onto the same entity; its back arrow leads to the feed', async ({ page, request }) => {
+  await openVff(page, request);
+  await page.getByTestId('band_item_201').click();
+  await expect(page.getByTestId('entity_app_bar')).toContainText('North Bar');
+  expect(path(page)).toBe('/clubs/vff/main/entity/HomeRibbonItemEntityType.restaurant/201');
+  await page.reload();
+  await expect(page.getByTestId('entity_app_bar')).toContainText('North Bar');
+  await page.getByTestId('entity_app_bar_back').click();
+  await expect(page.getByTestId('homescreen_feed')).toBeVisible();
+  expect(path(page)).toBe('/clubs/vff/main');
+});
+
+test('an address written with the placeholders and the entity in its query still opens the entity', async ({ page, request }) => {
+  const club = await demoClub(request, 'vff');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/clubs/vff/entities/entity/:entityType/:entityId?entityType=restaurant&entityId=201');
+  await expect(page.getByTestId('entity_app_bar')).toContainText('North Bar');
+  await expect.poll(() => path(page)).toBe('/clubs/vff/entities/entity/restaurant/201');
+});

@@ -62,9 +62,12 @@ export class AppRouter {
     return guarded.length > 0 ? guarded : this.guardRootStack([new ChooseClubRoute()], {});
   }
 
-  /** The navigator state that an address opens. */
+  /**
+   * The navigator state that an address opens. The routers' pages also wait in their parameters,
+   * so that a tab whose router has first pages of its own opens the address's pages instead.
+   */
   stateForAddress(address: string): InitialNavState {
-    return stateFromStack(this.resolveAddress(address));
+    return stateFromStack(this.resolveAddress(address), true);
   }
 
   /** What becomes of a route object opened in `router` by the app (route objects carry no query). */
