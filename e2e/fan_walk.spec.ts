@@ -25,6 +25,61 @@ async function openTickets(page: Page): Promise<void> {
   await expect(page.getByTestId('wallet_tickets_detail_page')).toBeVisible();
 }
 
+/** A finger laid on the carousel, moved slowly by `distance` pixels to the left and lifted. */
+async function slowDrag(page: Page, distance: number): Promise<void> {
+  const box = (await page.getByTestId('qr_card_carousel_pages').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width * 0.8;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+  const steps = 20;
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: startX - (distance * step) / steps, y }] });
+    // a slow finger: the moves come at the pace of frames
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  // the finger rests before it is lifted, so nothing is left to fling
+  for (let frame = 0; frame < 10; frame += 1) await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** How far the carousel stands from its nearest card, in pixels, and that card's index. */
+async function carouselRest(page: Page): Promise<{ index: number; off: number }> {
+  return page.getByTestId('qr_card_carousel_pages').evaluate((scroller) => {
+    const page0 = scroller.querySelector('[data-testid="carousel_page_0"]') as HTMLElement;
+    const width = page0.getBoundingClientRect().width;
+    const index = Math.round(scroller.scrollLeft / width);
+    return { index, off: Math.round(Math.abs(scroller.scrollLeft - index * width)) };
+  });
+}
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a slow drag of the ticket carousel settles on the nearest ticket, whichever way it ends', async ({ page, request }) => {
+    await openHome(page, request);
+    await openTickets(page);
+    await expect(page.getByTestId('carousel_dot_active')).toHaveCount(1);
+    const width = (await page.getByTestId('carousel_page_0').boundingBox())!.width;
+
+    // more than half a card: the next ticket comes to rest in the middle
+    await slowDrag(page, width * 0.6);
+    await expect.poll(() => carouselRest(page)).toEqual({ index: 1, off: 0 });
+    await expect(page.getByTestId('carousel_dot').first()).toBeVisible();
+    await expect(page.getByTestId('ticket_card_1002')).toBeInViewport({ ratio: 0.9 });
+
+    // less than half a card back: the carousel returns to the same ticket
+    await slowDrag(page, -width * 0.3);
+    await expect.poll(() => carouselRest(page)).toEqual({ index: 1, off: 0 });
+
+    // and back to the first with more than half
+    await slowDrag(page, -width * 0.7);
+    await expect.poll(() => carouselRest(page)).toEqual({ index: 0, off: 0 });
+    await expect(page.getByTestId('ticket_card_1001')).toBeInViewport({ ratio: 0.9 });
+  });
+});
+
 test('Tab never reaches a tab in the background: its pages are out of the focus order and of the accessibility tree', async ({ page, request }) => {
   await openHome(page, request);
   await openTickets(page);
