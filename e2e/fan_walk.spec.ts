@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { FakeControl } from './fake_control';
+import { slideToPay } from './kiosk_support';
 import { demoClub, fakeLogin, path, seedDevice } from './support';
 
 let fake: FakeControl;
@@ -164,4 +165,59 @@ test('an address written with the placeholders and the entity in its query still
   await page.goto('/clubs/vff/entities/entity/:entityType/:entityId?entityType=restaurant&entityId=201');
   await expect(page.getByTestId('entity_app_bar')).toContainText('North Bar');
   await expect.poll(() => path(page)).toBe('/clubs/vff/entities/entity/restaurant/201');
+});
+
+test('after the voucher redeem success page is closed by its X, browser back goes to the page before', async ({ page, request }) => {
+  await openHome(page, request);
+  await page.getByTestId('bottom_tab_1').click();
+  await page.getByTestId('wallet_section_vouchers').click();
+  const vouchers = page.getByTestId('vouchers_sub_page');
+  await vouchers.getByTestId('voucher_card_button').first().click();
+  await slideToPay(page);
+  const success = page.getByTestId('generic_items_success_page');
+  await expect(success).toBeVisible();
+  await success.getByTestId('routed_app_bar_close').click();
+  await expect(success).toHaveCount(0);
+  await expect(vouchers).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('wallet_page')).toBeVisible();
+  expect(path(page)).toBe('/clubs/fcn/wallet');
+  await page.goBack();
+  await expect.poll(() => path(page)).toBe('/clubs/fcn/main');
+});
+
+test('after a catering redemption and a reload, browser back goes to the page before', async ({ page, request }) => {
+  await openHome(page, request);
+  await page.getByTestId('bottom_tab_1').click();
+  await page.getByTestId('wallet_section_products').click();
+  await page.getByTestId('catering_plus_5').click();
+  await page.getByTestId('catering_redeem_button').click();
+  await slideToPay(page);
+  await expect(page.getByTestId('generic_items_success_page')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('catering_sub_page')).toBeVisible();
+  await expect(page.getByTestId('generic_items_success_page')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page.getByTestId('wallet_page')).toBeVisible();
+  expect(path(page)).toBe('/clubs/fcn/wallet');
+});
+
+test('after the add-card page ends with success, browser back goes to the page before', async ({ page, request }) => {
+  const club = await demoClub(request, 'fcn');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await page.goto('/clubs/fcn/more');
+  await page.getByTestId('more_payment_cards').click();
+  await expect(page.getByTestId('payment_card_31')).toBeVisible();
+  await page.getByTestId('add_payment_card').click();
+  const provider = page.frameLocator('iframe[title="web_view_frame"]');
+  await expect(provider.getByText('Add a payment card')).toBeVisible();
+  await provider.locator('#confirm_card').click();
+  await expect(page.getByTestId('add_payment_card_page')).toHaveCount(0);
+  await expect(page.getByTestId('payment_card_41')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByTestId('more_page')).toBeVisible();
+  expect(path(page)).toBe('/clubs/fcn/more');
 });
