@@ -221,3 +221,50 @@ test('after the add-card page ends with success, browser back goes to the page b
   await expect(page.getByTestId('more_page')).toBeVisible();
   expect(path(page)).toBe('/clubs/fcn/more');
 });
+
+test('the feed\'s "Loyalty points" card, linking to /app-feature/pointScanner, opens the point scanner', async ({ page, request }) => {
+  await openHome(page, request);
+  await page.getByTestId('news_card').filter({ hasText: 'Loyalty points' }).click();
+  // fcn has no scanner tab: the scanner opens inside More, as from an embedded web page
+  await expect(page.getByTestId('point_scanner_page')).toBeVisible();
+  await expect.poll(() => path(page)).toMatch(/^\/clubs\/fcn\/more\/tab\//);
+  await expect(page.getByTestId('banner-error')).toHaveCount(0);
+});
+
+test('a ticket code of 13 characters stands whole beside its QR code', async ({ page, request }) => {
+  await openHome(page, request);
+  await openTickets(page);
+  await expect(page.getByTestId('ticket_card_1002').getByTestId('gate_code_vertical_text')).toHaveText('TCK-1002-91C0');
+});
+
+for (const [locale, attendance, start, end, back] of [
+  ['en-US', 'Attendance rate: 87.5%', 'Start: January 1, 2030', 'End: June 30, 2030', 'Back to list'],
+  ['de-DE', 'Anwesenheitsquote: 87,5 %', 'Start: 1. Januar 2030', 'Ende: 30. Juni 2030', 'Zurück zur Liste'],
+  ['da-DK', 'Fremmødeprocent: 87,5 %', 'Start: 1. januar 2030', 'Slut: 30. juni 2030', 'Tilbage til listen'],
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('attendance and the period card\'s dates are written in the fan\'s language', async ({ page, request }) => {
+      await openHome(page, request);
+      await page.getByTestId('bottom_tab_1').click();
+      await page.getByTestId('wallet_section_seasoncards').click();
+      await page.getByTestId('season_tile_2030').click();
+      await expect(page.getByTestId('seasoncard_list_card_7')).toContainText(attendance);
+      await page.goBack();
+      await page.goBack();
+      await page.getByTestId('wallet_section_periodcards').click();
+      await page.getByTestId('periodcard_list_card_61').click();
+      const card = page.getByTestId('periodcard_qr_card_61');
+      await expect(card.getByText(start)).toBeVisible();
+      await expect(card.getByText(end)).toBeVisible();
+    });
+
+    test('the login page\'s way back to the club list', async ({ page, request }) => {
+      const club = await demoClub(request, 'fcn');
+      await seedDevice(page, club);
+      await page.goto('/clubs/login/fcn');
+      await expect(page.getByTestId('login_back_to_list')).toHaveText(back);
+    });
+  });
+}
