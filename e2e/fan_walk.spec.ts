@@ -147,6 +147,21 @@ test('an entity page of the Food tab is a pushed page: back arrow, its type and 
   await expect(page.getByTestId('entity_card_201')).toBeVisible();
 });
 
+test('an entity page of the second entities tab (Stadium) reloads onto the same entity in its own tab', async ({ page, request }) => {
+  await openVff(page, request);
+  await page.getByTestId('bottom_tab_3').click();
+  await page.getByTestId('entity_card_101').click();
+  await expect(page.getByTestId('entity_app_bar')).toContainText('Club museum');
+  expect(path(page)).toBe('/clubs/vff/entities/entity/attraction/101');
+  await page.reload();
+  await expect(page.getByTestId('entity_app_bar')).toContainText('Club museum');
+  await expect(page.getByTestId('bottom_tab_3')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('bottom_tab_2')).toHaveAttribute('aria-selected', 'false');
+  // the Food tab still opens its own first page
+  await page.getByTestId('bottom_tab_2').click();
+  await expect(page.getByTestId('entities_app_bar')).toContainText('Restaurants');
+});
+
 test('an entity page of a home feed band reloads onto the same entity; its back arrow leads to the feed', async ({ page, request }) => {
   await openVff(page, request);
   await page.getByTestId('band_item_201').click();
