@@ -141,6 +141,7 @@ test('an entity page of the Food tab is a pushed page: back arrow, its type and 
   await expect(page.getByTestId('entity_app_bar')).toContainText('Family Corner');
   await expect(page.getByTestId('entity_description')).toBeVisible();
   expect(path(page)).toBe('/clubs/vff/entities/entity/restaurant/202');
+  await expect(page.getByTestId('entity_app_bar_back')).toBeVisible();
   // the browser back still leads to the list the fan came from
   await page.goBack();
   await expect(page.getByTestId('entities_page')).toBeVisible();
@@ -157,9 +158,13 @@ test('an entity page of the second entities tab (Stadium) reloads onto the same 
   await expect(page.getByTestId('entity_app_bar')).toContainText('Club museum');
   await expect(page.getByTestId('bottom_tab_3')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('bottom_tab_2')).toHaveAttribute('aria-selected', 'false');
+  // the tab's overview lies below, as when the page was pushed from it
+  await page.getByTestId('entity_app_bar_back').click();
+  await expect(page.getByTestId('entities_single_column')).toBeVisible();
+  expect(path(page)).toBe('/clubs/vff/entities/entities/attraction');
   // the Food tab still opens its own first page
   await page.getByTestId('bottom_tab_2').click();
-  await expect(page.getByTestId('entities_app_bar')).toContainText('Restaurants');
+  await expect(page.getByTestId('tab_scene_focused').getByTestId('entities_app_bar')).toContainText('Restaurants');
 });
 
 test('an entity page of a home feed band reloads onto the same entity; its back arrow leads to the feed', async ({ page, request }) => {

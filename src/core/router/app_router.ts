@@ -76,21 +76,29 @@ export class AppRouter {
 
   /**
    * A club's bar may hold several entities tabs (Food, Stadium), which share one address: an
-   * address of such a tab opens the tab of the entity type that its pages show.
+   * address of such a tab opens the tab of the entity type that its pages show. An entity page
+   * opened alone gets its tab's first page (the overview of its type) below it, as when it was
+   * pushed from there.
    */
   private chooseEntitiesTab(state: InitialNavState): void {
     const auth = state.routes.find((r) => r.name === 'AuthClubRouter');
     const home = auth?.state?.routes.find((r) => r.name === 'HomeRoute');
     const tab = home?.state?.routes[home.state.index];
     const club = this.authentication.state;
-    if (!tab || tab.name !== 'EntitiesRouter' || !(club instanceof ContainsNimboraState)) return;
-    const shown = tab.state?.routes.find((r) => typeof r.params?.entityType === 'string');
+    const pages = tab?.state;
+    if (!tab || !pages || tab.name !== 'EntitiesRouter' || !(club instanceof ContainsNimboraState)) return;
+    const shown = pages.routes.find((r) => typeof r.params?.entityType === 'string');
     if (!shown) return;
     const type = String(shown.params!.entityType).replace(/^HomeRibbonItemEntityType\./, '');
     const entities = splitTabs(this.readTabEntries(club.config)).barTabs.filter((entry) => entry.type === 'entities');
     const ordinal = entities.findIndex((entry) => entry.entityType === type);
+    if (ordinal < 0) return;
     // the later tabs of one router carry "#<n>" in their screen name
     if (ordinal > 0) (tab as InitialNavRoute).name = `EntitiesRouter#${ordinal + 1}`;
+    if (pages.routes[0]?.name === 'EntityRoute') {
+      pages.routes.unshift({ name: 'EntitiesRoute', params: { entityType: type } });
+      pages.index = pages.routes.length - 1;
+    }
   }
 
   /** What becomes of a route object opened in `router` by the app (route objects carry no query). */
