@@ -83,8 +83,8 @@ test('a band item of the home feed opens its entity page with the type’s detai
   await page.getByTestId('band_item_201').click();
   await expect(page.getByTestId('entity_page')).toBeVisible();
   await expect(page.getByTestId('entity_alert')).toHaveText('Open now');
-  // pushed on the home tab's own stack: the system back leads back to the feed
-  await expect(page.getByTestId('entity_app_bar_back')).toHaveCount(0);
+  // pushed on the home tab's own stack: a back arrow, and the system back leads back to the feed
+  await expect(page.getByTestId('entity_app_bar_back')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('homescreen_feed')).toBeVisible();
   await page.getByTestId('band_see_all').first().click();

@@ -114,7 +114,8 @@ test('a club on the shop backend gets its feed from there; feed links follow the
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __urlLauncher: { launched: string[] } }).__urlLauncher.launched))
     .toContainEqual(expect.stringContaining('/webshop/fcn/news/1'));
-  // an in-app link without http(s) is refused with the error banner
+  // an in-app link to the app's point scanner ("/app-feature/pointScanner", no http(s)) opens the scanner
   await page.getByTestId('news_card').filter({ hasText: 'Loyalty points' }).click();
-  await expect(page.getByTestId('banner-error')).toBeVisible();
+  await expect(page.getByTestId('point_scanner_page')).toBeVisible();
+  await expect(page.getByTestId('banner-error')).toHaveCount(0);
 });

@@ -165,7 +165,7 @@ export const appDe: AppLocalizations = {
   numberOfTickets: (count) => plural('de', count, { one: '1 ticket', other: '# tickets' }),
   pointsEarned: (count) => `Sie haben gerade ${count} Punkte durch Scannen des Barcodes verdient.`,
   // login screen and forgot password
-  backToList: 'Zulrück zur Liste',
+  backToList: 'Zurück zur Liste',
   continueWithoutLogin: 'Ohne Login fortfahren',
   dontHaveAUser: 'Kein Account?',
   signUp: 'Registrieren',

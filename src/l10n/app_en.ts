@@ -151,7 +151,7 @@ export const appEn: AppLocalizations = {
   mobilePay: "MobilePay",
   mobilePayIsNotInstalled: "You have chosen to pay with Mobilepay. MobilePay is currently not installed on the phone. Do you want to install Mobilepay?",
   // texts with arguments and plural texts
-  ticketValidity: (from, to) => `Tidket valid: ${from} to ${to}`,
+  ticketValidity: (from, to) => `Ticket valid: ${from} to ${to}`,
   addedToBasket: (count, name) => `Added ${count}x ${name} to basket`,
   couldNotLoadContentForLabel: (label) => `Could not load content for label: ${label}`,
   redeemNumberOfItems: (count) => `Redeem ${count} items`,

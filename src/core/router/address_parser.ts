@@ -52,7 +52,8 @@ function matchPrefix(pattern: readonly string[], segments: readonly string[]): R
 
 /**
  * The arguments of a route reached by address: a path argument from the path parameters (the
- * innermost route's win), a query argument from the query; `entityId` as a decimal integer.
+ * innermost route's win; an entity's type and id from the query when the path holds their
+ * placeholders), a query argument from the query; `entityId` as a decimal integer.
  * A required argument that finds nothing fails the navigation.
  */
 export function argsFromAddress(
@@ -63,8 +64,11 @@ export function argsFromAddress(
   const values: Record<string, unknown> = {};
   for (const spec of argSpecsOf(node.name)) {
     let value: unknown;
-    if (spec.source === 'path') value = pathParams[spec.name];
-    else if (spec.source === 'query') value = query[spec.name];
+    if (spec.source === 'path') {
+      value = pathParams[spec.name];
+      // an address whose path kept the placeholder (":entityType") carries the value in its query
+      if (spec.queryFallback && (value === undefined || value === `:${spec.name}`)) value = query[spec.name];
+    } else if (spec.source === 'query') value = query[spec.name];
     if (spec.type === 'int') value = parseDecimalInt(value);
     if (value !== undefined) values[spec.name] = value;
     else if (spec.required) throw new MissingParameterError(node.name, spec.name);

@@ -1,3 +1,5 @@
+import { ContainsNimboraState } from '@/core/blocs/bloc/authentication/authentication_state';
+import { splitTabs } from '@/core/tab_utitlity/tab_entries';
 import type { NimboraConfig, TabConfig } from '@/models';
 import { parseAddress, splitAddress } from './address_parser';
 import {
@@ -12,7 +14,7 @@ import {
   type GuardResolution,
   type GuardSet,
 } from './guards';
-import { stateFromStack, type InitialNavState } from './navigation_state';
+import { stateFromStack, type InitialNavRoute, type InitialNavState } from './navigation_state';
 import { MissingParameterError } from './route_args';
 import { rootRouterNode, type RouteNode } from './route_tree';
 import { ChooseClubRoute, type PageRouteInfo } from './routes';
@@ -62,9 +64,41 @@ export class AppRouter {
     return guarded.length > 0 ? guarded : this.guardRootStack([new ChooseClubRoute()], {});
   }
 
-  /** The navigator state that an address opens. */
+  /**
+   * The navigator state that an address opens. The routers' pages also wait in their parameters,
+   * so that a tab whose router has first pages of its own opens the address's pages instead.
+   */
   stateForAddress(address: string): InitialNavState {
-    return stateFromStack(this.resolveAddress(address));
+    const state = stateFromStack(this.resolveAddress(address), true);
+    this.chooseEntitiesTab(state);
+    return state;
+  }
+
+  /**
+   * A club's bar may hold several entities tabs (Food, Stadium), which share one address: an
+   * address of such a tab opens the tab of the entity type that its pages show. An entity page
+   * opened alone gets its tab's first page (the overview of its type) below it, as when it was
+   * pushed from there.
+   */
+  private chooseEntitiesTab(state: InitialNavState): void {
+    const auth = state.routes.find((r) => r.name === 'AuthClubRouter');
+    const home = auth?.state?.routes.find((r) => r.name === 'HomeRoute');
+    const tab = home?.state?.routes[home.state.index];
+    const club = this.authentication.state;
+    const pages = tab?.state;
+    if (!tab || !pages || tab.name !== 'EntitiesRouter' || !(club instanceof ContainsNimboraState)) return;
+    const shown = pages.routes.find((r) => typeof r.params?.entityType === 'string');
+    if (!shown) return;
+    const type = String(shown.params!.entityType).replace(/^HomeRibbonItemEntityType\./, '');
+    const entities = splitTabs(this.readTabEntries(club.config)).barTabs.filter((entry) => entry.type === 'entities');
+    const ordinal = entities.findIndex((entry) => entry.entityType === type);
+    if (ordinal < 0) return;
+    // the later tabs of one router carry "#<n>" in their screen name
+    if (ordinal > 0) (tab as InitialNavRoute).name = `EntitiesRouter#${ordinal + 1}`;
+    if (pages.routes[0]?.name === 'EntityRoute') {
+      pages.routes.unshift({ name: 'EntitiesRoute', params: { entityType: type } });
+      pages.index = pages.routes.length - 1;
+    }
   }
 
   /** What becomes of a route object opened in `router` by the app (route objects carry no query). */

@@ -30,16 +30,24 @@ export interface InitialNavRoute {
   state?: InitialNavState;
 }
 
-/** The navigator state of a stack of route objects, with the state of their children inside. */
-export function stateFromStack(stack: readonly PageRouteInfo[]): InitialNavState {
-  return { routes: stack.map(routeFromInfo), index: Math.max(stack.length - 1, 0) };
+/**
+ * The navigator state of a stack of route objects, with the state of their children inside.
+ * With `pending`, a router's children also wait in its parameters (`state`), as a navigation
+ * hands them over: a navigator given first pages of its own (a tab's first page) then starts
+ * with these, not with its own (an address opened in a tab holds its pages).
+ */
+export function stateFromStack(stack: readonly PageRouteInfo[], pending = false): InitialNavState {
+  return { routes: stack.map((info) => routeFromInfo(info, pending)), index: Math.max(stack.length - 1, 0) };
 }
 
-export function routeFromInfo(info: PageRouteInfo): InitialNavRoute {
-  const params = { ...info.params };
+export function routeFromInfo(info: PageRouteInfo, pending = false): InitialNavRoute {
+  const params: Record<string, unknown> = { ...info.params };
   const route: InitialNavRoute = { name: info.routeName };
+  if (info.children && info.children.length > 0) {
+    route.state = stateFromStack(info.children, pending);
+    if (pending) params.state = route.state;
+  }
   if (Object.keys(params).length > 0) route.params = params;
-  if (info.children && info.children.length > 0) route.state = stateFromStack(info.children);
   return route;
 }
 

@@ -9,12 +9,16 @@ export interface ArgSpec {
   readonly source: 'path' | 'query' | 'none';
   readonly type: 'text' | 'int' | 'list' | 'key';
   readonly required?: boolean;
+  /** A path argument that an older address carried in its query instead (its path held the placeholder). */
+  readonly queryFallback?: boolean;
 }
 
 const key: ArgSpec = { name: 'key', source: 'none', type: 'key' };
 const none = (name: string): ArgSpec => ({ name, source: 'none', type: 'text' });
 const path = (name: string, required = false): ArgSpec => ({ name, source: 'path', type: 'text', required });
 const query = (name: string): ArgSpec => ({ name, source: 'query', type: 'text' });
+/** A path argument that addresses written before it stood in the path carry in their query. */
+const pathOrQuery = (name: string, type: 'text' | 'int' = 'text'): ArgSpec => ({ name, source: 'path', type, queryFallback: true });
 
 /** The arguments of each route that takes any, in declaration order. */
 export const routeArgSpecs: Readonly<Partial<Record<RouteName, readonly ArgSpec[]>>> = {
@@ -45,8 +49,8 @@ export const routeArgSpecs: Readonly<Partial<Record<RouteName, readonly ArgSpec[
   SeasonsRoute: [query('organizerName')],
   NavbarWebviewRoute: [query('url'), query('accessedAt'), none('title')],
   PointScannerRoute: [none('title')],
-  EntitiesRoute: [key, query('entityType')],
-  EntityRoute: [key, query('entityType'), { name: 'entityId', source: 'query', type: 'int' }],
+  EntitiesRoute: [key, pathOrQuery('entityType')],
+  EntityRoute: [key, pathOrQuery('entityType'), pathOrQuery('entityId', 'int')],
   PasswordRoute: [key],
   SettingsRoute: [key],
 };

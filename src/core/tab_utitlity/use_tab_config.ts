@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useMemo } from 'react';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { useBlocState } from '@/core/bloc/bloc_react';
@@ -39,4 +39,16 @@ export function useResolvedTabConfig(): TabConfig | undefined {
 export function useShouldShowAppBar(): boolean {
   const view = useNavigatorView();
   return view ? shouldShowAppBar(view) : true;
+}
+
+/**
+ * Whether the page showing here was pushed onto its stack: a page lies below it there (a page
+ * reached by address as the first of its stack has none).
+ */
+export function useHasPageBelow(): boolean {
+  const view = useNavigatorView();
+  const route = useContext(NavigationRouteContext);
+  const state = view?.getState();
+  if (!state || state.type !== 'stack' || !route) return false;
+  return state.routes.findIndex((entry) => entry.key === route.key) > 0;
 }

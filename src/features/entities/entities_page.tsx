@@ -9,7 +9,7 @@ import type { PageProps } from '@/core/router/page_map';
 import { EntityRoute } from '@/core/router/routes';
 import { LogService } from '@/core/services/log/log_service';
 import type { Content, ContentAction } from '@/core/services/openapi/app_admin/content_entity_models';
-import { useShouldShowAppBar } from '@/core/tab_utitlity/use_tab_config';
+import { useHasPageBelow, useShouldShowAppBar } from '@/core/tab_utitlity/use_tab_config';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { WebRefreshButton } from '@/core/widgets/generic/refreshable_scroll';
 import { MaterialIcon } from '@/core/widgets/icons/material_icon';
@@ -20,11 +20,13 @@ import { ElementButtons } from './element_buttons';
 import { EntitiesCubit } from './entities_cubit';
 import { EntitiesOverview } from './entities_state';
 
-/** An app bar with the title and, unless the page stands directly in the tab shell, a back arrow. */
+/** An app bar with the title and a back arrow, unless the page is the first of a bar tab's own stack. */
 export function EntityAppBar(props: { title: string; onBack: () => void; testID?: string }): React.JSX.Element {
   const theme = useAppTheme();
   const texts = useAppLocalizations();
-  const showBack = useShouldShowAppBar();
+  // a pushed page (an entity of a list or of the feed) always has its way back, also inside a bar tab
+  const pushed = useHasPageBelow();
+  const showBack = useShouldShowAppBar() || pushed;
   return (
     <View testID={props.testID} style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor, borderBottomColor: theme.appBar.borderBottomColor, borderBottomWidth: theme.appBar.borderBottomWidth }]}>
       <View style={styles.barSide}>

@@ -57,7 +57,8 @@ describe('text tables', () => {
     expect(localizationTables.en.addedToBasket(2, 'Beer')).toBe('Added 2x Beer to basket');
     expect(localizationTables.de.addedToBasket(2, 'Bier')).toBe('2x Bier zum Warenkorb hinzugefügt');
     expect(localizationTables.da.ticketValidity('1/3', '2/3')).toBe('Billetten er gyldig: 1/3 til 2/3');
-    expect(localizationTables.en.ticketValidity('a', 'b')).toBe('Tidket valid: a to b');
+    expect(localizationTables.en.ticketValidity('a', 'b')).toBe('Ticket valid: a to b');
+    expect(localizationTables.de.backToList).toBe('Zurück zur Liste');
   });
 
   it.each<[keyof typeof localizationTables, number, string]>([

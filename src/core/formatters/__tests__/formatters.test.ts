@@ -6,6 +6,7 @@ import {
   currencyForRegion,
   formatDate,
   formatDateTime,
+  formatPercent,
   toBackendDecimal,
 } from '@/core/formatters';
 import { ColorHelper } from '@/core/utils/color_helper';
@@ -22,6 +23,23 @@ describe('formatDate', () => {
     ['da', 'Pacific/Auckland', '6. marts 2024'],
   ])('%s in %s', (language, zone, text) => {
     expect(formatDate(language, instant, zone)).toBe(text);
+  });
+});
+
+describe('formatPercent', () => {
+  it.each<[string, unknown, string]>([
+    ['en', 87.5, '87.5%'],
+    ['de', 87.5, '87,5\u00a0%'],
+    ['da', 87.5, '87,5\u00a0%'],
+    ['fr', 87.5, '87.5%'],
+    ['de', '87.50', '87,5\u00a0%'],
+    ['da', 64, '64\u00a0%'],
+    ['en', ' 12 ', '12%'],
+    // what is no number stands as received
+    ['de', 'n/a', 'n/a\u00a0%'],
+    ['en', true, 'true%'],
+  ])('%s of %j', (language, value, text) => {
+    expect(formatPercent(language, value)).toBe(text);
   });
 });
 

@@ -21,14 +21,19 @@ describe('parseAddress', () => {
     ['/clubs/fcn/main/12', home('fcn', 'MainRouter > [HomescreenRoute, VouchersDetailRoute(voucherId=12)]')],
     [
       '/clubs/fcn/main/entity/team/7',
-      home('fcn', 'MainRouter > [HomescreenRoute, EntityRoute]'),
+      home('fcn', 'MainRouter > [HomescreenRoute, EntityRoute(entityType=team,entityId=7)]'),
+    ],
+    // an address written while the path kept its placeholders carries the values in its query
+    [
+      '/clubs/fcn/main/entity/:entityType/:entityId?entityType=team&entityId=7',
+      home('fcn', 'MainRouter > [HomescreenRoute, EntityRoute(entityType=team,entityId=7)]'),
     ],
     [
       '/clubs/fcn/main/entity/team/7?entityType=team&entityId=7',
       home('fcn', 'MainRouter > [HomescreenRoute, EntityRoute(entityType=team,entityId=7)]'),
     ],
-    ['/clubs/fcn/main/entity/a/b?entityId=x7', home('fcn', 'MainRouter > [HomescreenRoute, EntityRoute]')],
-    ['/clubs/fcn/main/entities/team', home('fcn', 'MainRouter > [HomescreenRoute, EntitiesRoute]')],
+    ['/clubs/fcn/main/entity/a/b?entityId=7', home('fcn', 'MainRouter > [HomescreenRoute, EntityRoute(entityType=a)]')],
+    ['/clubs/fcn/main/entities/team', home('fcn', 'MainRouter > [HomescreenRoute, EntitiesRoute(entityType=team)]')],
     ['/clubs/fcn/tickets', home('fcn', 'TicketsRouter > EventsRoute')],
     ['/clubs/fcn/vouchers', home('fcn', 'VouchersRouter > VouchersRoute')],
     ['/clubs/fcn/vouchers/3', home('fcn', 'VouchersRouter > [VouchersRoute, VouchersDetailRoute(voucherId=3)]')],
@@ -63,7 +68,12 @@ describe('parseAddress', () => {
     ],
     ['/clubs/fcn/pointscanner', home('fcn', 'PointScannerRouter > PointScannerRoute')],
     ['/clubs/fcn/entities', home('fcn', 'EntitiesRouter')],
-    ['/clubs/fcn/entities/entities/x?entityType=team', home('fcn', 'EntitiesRouter > EntitiesRoute(entityType=team)')],
+    ['/clubs/fcn/entities/entities/restaurant', home('fcn', 'EntitiesRouter > EntitiesRoute(entityType=restaurant)')],
+    ['/clubs/fcn/entities/entities/:entityType?entityType=team', home('fcn', 'EntitiesRouter > EntitiesRoute(entityType=team)')],
+    [
+      '/clubs/fcn/entities/entity/HomeRibbonItemEntityType.restaurant/201',
+      home('fcn', 'EntitiesRouter > EntityRoute(entityType=HomeRibbonItemEntityType.restaurant,entityId=201)'),
+    ],
     ['/clubs/fcn/more', home('fcn', 'MoreWrapperRoute > MoreRoute')],
     ['/clubs/fcn/more/messages', home('fcn', 'MoreWrapperRoute > [MoreRoute, AllMessagesRoute]')],
     ['/clubs/fcn/more/tab', home('fcn', 'MoreWrapperRoute > [MoreRoute, MoreTabRouter]')],
@@ -98,15 +108,17 @@ describe('addressFromState', () => {
     '/clubs/fcn/sellables?categoryId=12',
     '/clubs/fcn/more/tab/wallet/vouchers',
     '/clubs/fcn/webview/navbar-webview-route?url=https%3A%2F%2Fshop.example%2F&accessedAt=5',
+    '/clubs/fcn/main/entity/team/7',
+    '/clubs/fcn/main/entities/team',
+    '/clubs/fcn/entities/entity/attraction/101',
   ])('gives back %s', (address) => {
     expect(addressFromState(stateFromStack(parseAddress(address)!))).toBe(address);
   });
 
-  it('leaves the placeholders of entity routes unfilled and carries their values as query', () => {
-    const address = '/clubs/fcn/main/entity/:entityType/:entityId?entityType=team&entityId=7';
-    const stack = parseAddress(address)!;
+  it('writes an entity route\'s type and id into its path, also for an older address that held them in its query', () => {
+    const stack = parseAddress('/clubs/fcn/main/entity/:entityType/:entityId?entityType=team&entityId=7')!;
     expect(describeStack(stack)).toContain('EntityRoute(entityType=team,entityId=7)');
-    expect(addressFromState(stateFromStack(stack))).toBe(address);
+    expect(addressFromState(stateFromStack(stack))).toBe('/clubs/fcn/main/entity/team/7');
   });
 
   it('strips the suffix of a second tab of the same router', () => {

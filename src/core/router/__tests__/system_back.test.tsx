@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler, Pressable, Text, TextInput } from 'react-native';
 import { DialogHost, PageHost, SheetHost, useOverlayBack } from '@/core/widgets/generic/overlay_hosts';
 import { DialogService, PageService, SheetService } from '@/core/widgets/generic/overlay_service';
-import { BrowserOverlayHistory, type BrowserEventLike, type BrowserWindowLike } from '../overlay_history';
+import { BrowserOverlayHistory, type BrowserEventLike, type BrowserWindowLike, type NavigationSignal } from '../overlay_history';
 import { SystemBack } from '../system_back';
 import { bindSystemBack } from '../system_back_binding';
 
@@ -136,15 +136,20 @@ describe('the system back over overlays', () => {
 /** A browser history with entries and popstate, as far as the overlay history uses it. */
 class FakeWindow implements BrowserWindowLike {
   entries: unknown[] = [{ id: 'nav-1' }];
+  /** The address of each entry (the same for entries the app pushes at the current address). */
+  hrefs: string[] = ['http://app/clubs/fcn/main'];
   index = 0;
-  readonly location = { href: 'http://app/clubs/fcn/main' };
+  get location(): { href: string } {
+    return { href: this.hrefs[this.index] };
+  }
   private readonly listeners: { type: string; capture: boolean; listener: (event: BrowserEventLike) => void }[] = [];
   readonly history = {
     get state(): unknown {
       return fake.entries[fake.index];
     },
-    pushState: (state: unknown) => {
+    pushState: (state: unknown, _unused: string, url?: string) => {
       fake.entries = [...fake.entries.slice(0, fake.index + 1), state];
+      fake.hrefs = [...fake.hrefs.slice(0, fake.index + 1), url ?? fake.hrefs[fake.index]];
       fake.index += 1;
     },
     replaceState: (state: unknown) => {
@@ -154,6 +159,20 @@ class FakeWindow implements BrowserWindowLike {
       if (fake.index === 0) return;
       fake.index -= 1;
       fake.fire('popstate', {});
+    },
+    forward: () => {
+      if (fake.index === fake.entries.length - 1) return;
+      fake.index += 1;
+      fake.fire('popstate', {});
+    },
+    go: (delta: number) => {
+      const to = Math.min(fake.entries.length - 1, Math.max(0, fake.index + delta));
+      if (to === fake.index) return;
+      fake.index = to;
+      fake.fire('popstate', {});
+    },
+    get length(): number {
+      return fake.entries.length;
     },
   };
   addEventListener(type: string, listener: (event: BrowserEventLike) => void, capture = false): void {
@@ -191,7 +210,7 @@ describe('overlays in the browser history (web build)', () => {
     fake.addEventListener('popstate', () => (navigationPops += 1));
   });
 
-  function overlayHistory(s: ReturnType<typeof services>, navigation?: { listenNavigations(l: () => void): () => void }) {
+  function overlayHistory(s: ReturnType<typeof services>, navigation?: NavigationSignal) {
     return new BrowserOverlayHistory(fake, s.systemBack, s.dialogs, navigation, later).start();
   }
 
@@ -244,6 +263,106 @@ describe('overlays in the browser history (web build)', () => {
     // going back over the spent entry closes nothing
     fake.history.back();
     expect(s.systemBack.openCount).toBe(0);
+    stop();
+  });
+
+  it('lets a page that opens as a sheet closes by itself take over the sheet\'s entry; closing the page takes it back', () => {
+    const s = services();
+    const stop = overlayHistory(s);
+    void s.sheets.show(() => null);
+    s.sheets.close(s.sheets.entries[0].id, 'redeemed');
+    void s.pages.show(() => null);
+    afterTheTask();
+    expect(fake.entries).toEqual([{ id: 'nav-1' }, { id: 'nav-1', __overlays: 1 }]);
+    expect(fake.index).toBe(1);
+    // the page's own close (its X): its entry is taken back, and no dead entry is left
+    s.pages.close(s.pages.entries[0].id, undefined);
+    afterTheTask();
+    expect(fake.index).toBe(0);
+    expect(fake.history.state).toEqual({ id: 'nav-1' });
+    expect(navigationPops).toBe(0);
+    stop();
+  });
+
+  it('takes back, with the page\'s own entry, the entries its in-app web page went through', () => {
+    const s = services();
+    const stop = overlayHistory(s);
+    void s.pages.show(() => null);
+    // the provider's page inside the in-app page went on to its success address: an entry of the frame
+    fake.entries = [...fake.entries, fake.history.state];
+    fake.hrefs = [...fake.hrefs, fake.location.href];
+    fake.index = 2;
+    s.pages.close(s.pages.entries[0].id, true);
+    afterTheTask();
+    expect(fake.index).toBe(0);
+    expect(fake.history.state).toEqual({ id: 'nav-1' });
+    expect(navigationPops).toBe(0);
+    stop();
+  });
+
+  it('never steps back past the page: when the web page had gone back in its own pages, it steps forward again', () => {
+    const s = services();
+    fake.entries = [{ id: 'nav-0' }, { id: 'nav-1' }];
+    fake.hrefs = ['http://app/clubs/fcn/more', 'http://app/clubs/fcn/more/payment-cards'];
+    fake.index = 1;
+    const stop = overlayHistory(s);
+    void s.pages.show(() => null);
+    // two pages of the frame, then one step back inside it
+    fake.entries = [...fake.entries, fake.history.state, fake.history.state];
+    fake.hrefs = [...fake.hrefs, fake.location.href, fake.location.href];
+    fake.index = 3;
+    s.pages.close(s.pages.entries[0].id, undefined);
+    afterTheTask();
+    expect(fake.location.href).toBe('http://app/clubs/fcn/more/payment-cards');
+    expect(fake.history.state).toEqual({ id: 'nav-1', __overlays: 0 });
+    expect(navigationPops).toBe(0);
+    stop();
+  });
+
+  it('holds back a navigation that the closing overlay starts until its entry is taken back', async () => {
+    const s = services();
+    const holds: Promise<void>[] = [];
+    const stop = overlayHistory(s, { listenNavigations: () => () => {}, holdUntil: (done: Promise<void>) => void holds.push(done) });
+    void s.pages.show(() => null);
+    s.pages.close(s.pages.entries[0].id, 'added');
+    // held at once, in the task that closed the page
+    expect(holds).toHaveLength(1);
+    let released = false;
+    void holds[0].then(() => (released = true));
+    await Promise.resolve();
+    expect(released).toBe(false);
+    afterTheTask();
+    await Promise.resolve();
+    expect(released).toBe(true);
+    expect(fake.index).toBe(0);
+    expect(navigationPops).toBe(0);
+    stop();
+  });
+
+  it('after a reload on an overlay\'s entry, leaves the overlays\' entries quietly at start, so that back leaves the page', () => {
+    const s = services();
+    fake.entries = [{ id: 'nav-0' }, { id: 'nav-1' }, { id: 'nav-1', __overlays: 0, __spentOverlay: 1 }, { id: 'nav-1', __overlays: 1 }];
+    fake.hrefs = ['http://app/clubs/fcn/wallet', 'http://app/clubs/fcn/wallet/catering', 'http://app/clubs/fcn/wallet/catering', 'http://app/clubs/fcn/wallet/catering'];
+    fake.index = 3;
+    const stop = overlayHistory(s);
+    expect(fake.index).toBe(1);
+    expect(fake.history.state).toEqual({ id: 'nav-1' });
+    expect(navigationPops).toBe(0);
+    fake.history.back();
+    expect(fake.location.href).toBe('http://app/clubs/fcn/wallet');
+    expect(navigationPops).toBe(1);
+    stop();
+  });
+
+  it('after a reload on an overlay\'s entry with another page below, stays and lets that entry stand for the page', () => {
+    const s = services();
+    fake.entries = [{ id: 'nav-0' }, { id: 'nav-1', __overlays: 1 }];
+    fake.hrefs = ['http://app/clubs/fcn/wallet', 'http://app/clubs/fcn/more'];
+    fake.index = 1;
+    const stop = overlayHistory(s);
+    expect(fake.index).toBe(1);
+    expect(fake.history.state).toEqual({ id: 'nav-1', __overlays: 0 });
+    expect(navigationPops).toBe(0);
     stop();
   });
 

@@ -171,6 +171,11 @@ describe('links of the feed', () => {
     ['urlExternal', '', 'refuse'],
     ['none', 'javascript:alert(1)', 'ignore'],
     ['sellable', '11', 'ignore'],
+    // the app's point scanner, asked for by a relative or an absolute address
+    ['url_internal', '/app-feature/pointScanner', 'pointScanner'],
+    ['urlInternal', 'https://shop.example/webshop/fcn/app-feature/pointScanner?from=feed', 'pointScanner'],
+    ['urlExternal', 'https://shop.example/app-feature/pointScanner', 'pointScanner'],
+    ['none', '/app-feature/pointScanner', 'ignore'],
   ])('%s %s: %s', (type, url, decision) => {
     expect(decideFeedLink(type, url)).toBe(decision);
   });

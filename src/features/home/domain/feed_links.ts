@@ -11,16 +11,20 @@ export function schemeOf(url: string): string {
   return SCHEME.exec(url.trim())?.[1].toLowerCase() ?? '';
 }
 
-export type FeedLinkDecision = 'open' | 'refuse' | 'ignore';
+export type FeedLinkDecision = 'open' | 'pointScanner' | 'refuse' | 'ignore';
+
+/** The part of an address (absolute or relative) that asks for the app's point scanner, as the embedded browser reads it. */
+export const POINT_SCANNER_ADDRESS_PART = '/app-feature/pointScanner';
 
 /**
  * What happens to a link of the feed or of an entity: a link type that opens nothing is ignored;
- * inside the app only http(s) opens, outside the app http(s), mailto and tel; anything else is
- * refused.
+ * an address that asks for the app's point scanner opens it; inside the app only http(s) opens,
+ * outside the app http(s), mailto and tel; anything else is refused.
  */
 export function decideFeedLink(type: string, url: string): FeedLinkDecision {
   const target = linkTarget(type);
   if (target === 'ignored') return 'ignore';
+  if (url.includes(POINT_SCANNER_ADDRESS_PART)) return 'pointScanner';
   const allowed = target === 'inside' ? INSIDE_SCHEMES : OUTSIDE_SCHEMES;
   return allowed.includes(schemeOf(url)) ? 'open' : 'refuse';
 }

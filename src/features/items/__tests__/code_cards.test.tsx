@@ -18,9 +18,9 @@ import { LogService } from '@/core/services/log/log_service';
 import { SheetHost } from '@/core/widgets/generic/overlay_hosts';
 import { DialogService, SheetService } from '@/core/widgets/generic/overlay_service';
 
-function container(club: Record<string, unknown> | undefined) {
+function container(club: Record<string, unknown> | undefined, locale = 'en-US') {
   const c = new Container();
-  c.registerShared(AppLocalizationService, () => new AppLocalizationService(() => ['en-US']));
+  c.registerShared(AppLocalizationService, () => new AppLocalizationService(() => [locale]));
   const state = club ? { config: demoClub(club) } : {};
   c.registerShared(AuthenticationBloc, () => ({ state, listen: () => () => {} }) as unknown as AuthenticationBloc);
   return c;
@@ -141,7 +141,7 @@ describe('the period code card', () => {
     await cleanup();
   });
 
-  it('shows the card type, its barcode text as QR, its id and the period start as received', async () => {
+  it('shows the card type, its barcode text as QR, its id and the period start in the locale\'s long date', async () => {
     await render(
       <ContainerProvider container={container({ enabledBarcode: false })}>
         <PeriodcardQrCard card={PeriodCard.fromJson({ id: 61, cardTypeName: 'Spring pass', barcode: 'PC-61', periodStart: '2030-01-01', viewableBy: [] })} showLending={false} />
@@ -150,7 +150,28 @@ describe('the period code card', () => {
     expect(screen.getByText('Spring pass')).toBeTruthy();
     expect(screen.getByTestId('gate_code_qr').props.accessibilityLabel).toBe('PC-61');
     expect(screen.getByText('61')).toBeTruthy();
-    expect(texts()).toEqual(['Start:  2030-01-01']);
+    expect(texts()).toEqual(['Start:  January 1, 2030']);
+  });
+
+  it.each([
+    ['en-US', 'Start:  January 1, 2030', 'End:  June 30, 2030'],
+    ['de-DE', 'Start:  1. Januar 2030', 'Ende:  30. Juni 2030'],
+    ['da-DK', 'Start:  1. januar 2030', 'Slut:  30. juni 2030'],
+  ])('in %s the period is written in the long date; a text that is no date stands as received', async (locale, start, end) => {
+    const c = container({}, locale);
+    await render(
+      <ContainerProvider container={c}>
+        <PeriodcardQrCard card={PeriodCard.fromJson({ id: 63, barcode: 'PC-63', periodStart: '2030-01-01', periodEnd: '2030-06-30', viewableBy: [] })} showLending={false} />
+      </ContainerProvider>,
+    );
+    expect(texts()).toEqual([start, end]);
+    await cleanup();
+    await render(
+      <ContainerProvider container={c}>
+        <PeriodcardQrCard card={PeriodCard.fromJson({ id: 64, barcode: 'PC-64', periodEnd: 'until further notice', viewableBy: [] })} showLending={false} />
+      </ContainerProvider>,
+    );
+    expect(texts()[0]).toMatch(/until further notice$/);
   });
 
   it('a card without a barcode still shows the rest of the card', async () => {

@@ -21,8 +21,11 @@ import { DialogService } from '@/core/widgets/generic/overlay_service';
 import { useContainer, useService } from '@/di/container_context';
 import { NavbarNotificationCubit } from '../bloc/navbar_notification_cubit';
 import { ShellTabBar } from '../widgets/shell_tab_bar';
+import { TabScene } from '../widgets/tab_scene';
 
 const Tabs = createBottomTabNavigator();
+
+const renderTabScene = (scene: { children: React.ReactElement }): React.ReactElement => <TabScene>{scene.children}</TabScene>;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyScreen = React.ComponentType<any>;
@@ -90,6 +93,7 @@ function TabShell(props: { tabs: readonly ShellTab[]; tabScreen: (node: RouteNod
   return (
     <Tabs.Navigator
       tabBar={renderTabBar}
+      screenLayout={renderTabScene}
       screenOptions={{
         headerShown: false,
         lazy: true,

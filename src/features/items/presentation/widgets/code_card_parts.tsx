@@ -28,8 +28,8 @@ export function headerColorOf(headerColor: string | undefined, theme: AppTheme):
   }
 }
 
-/** A date of birth in the locale's long form; a text that is no ISO 8601 date is shown as received. */
-export function dateOfBirthText(languageCode: string, text: string): string {
+/** A card's date (a date of birth, a period's start or end) in the locale's long form; a text that is no ISO 8601 date is shown as received. */
+export function cardDateText(languageCode: string, text: string): string {
   const parsed = DateTime.tryParse(text);
   return parsed ? formatDate(languageCode, parsed.toDate()) : text;
 }
@@ -94,7 +94,7 @@ export function OwnerLines(props: { owner: { readonly name: string; readonly dat
     <>
       <Text style={[props.theme.textStyles.appTextH6, cardStyles.ownerLarge]}>{owner.name}</Text>
       {owner.date_of_birth !== undefined && owner.date_of_birth !== '' ? (
-        <Text style={cardStyles.small}>{dateOfBirthText(texts.languageCode, owner.date_of_birth)}</Text>
+        <Text style={cardStyles.small}>{cardDateText(texts.languageCode, owner.date_of_birth)}</Text>
       ) : null}
     </>
   );

@@ -6,7 +6,7 @@ import type { PeriodCard } from '@/core/services/openapi/shop/wallet_models';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { useService } from '@/di/container_context';
 import { currentNimboraConfig, isBarcodeEnabled } from '@/models/nimbora/config_utils';
-import { CardCode, CardHeader, LendingRow, OwnerLines, ProfilePicture, cardStyles, headerColorOf, isLentOut } from './code_card_parts';
+import { CardCode, CardHeader, cardDateText, LendingRow, OwnerLines, ProfilePicture, cardStyles, headerColorOf, isLentOut } from './code_card_parts';
 import { VerticalText } from './gate_code/gate_code';
 import { InfoLine } from './info_line';
 import { LendableCardBase } from './lent_out/lendable_card_base';
@@ -42,8 +42,8 @@ export function PeriodcardQrCard(props: { card: PeriodCard; showLending: boolean
         <View style={cardStyles.details}>
           {present(card.profileImageUrl) ? <ProfilePicture uri={card.profileImageUrl} /> : null}
           {card.owner ? <OwnerLines owner={card.owner} theme={theme} /> : null}
-          {present(card.periodStart) ? <InfoLine align="center" label={texts.periodStart} value={card.periodStart} /> : null}
-          {present(card.periodEnd) ? <InfoLine align="center" label={texts.periodEnd} value={card.periodEnd} /> : null}
+          {present(card.periodStart) ? <InfoLine align="center" label={texts.periodStart} value={cardDateText(texts.languageCode, card.periodStart)} /> : null}
+          {present(card.periodEnd) ? <InfoLine align="center" label={texts.periodEnd} value={cardDateText(texts.languageCode, card.periodEnd)} /> : null}
         </View>
       </View>
     </View>

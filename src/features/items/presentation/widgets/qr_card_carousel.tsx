@@ -1,10 +1,29 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 import { useAppTheme } from '@/core/themes/theme_provider';
 
 const VIEWPORT = 0.9;
 /** Cards mounted on either side of the card in view; the others are empty space of their width. */
 const NEIGHBOURS = 1;
+
+/**
+ * The browser ignores `snapToInterval`: there the pages are the scroll container's snap points
+ * (CSS scroll snapping), so that every drag, slow or quick, comes to rest on the nearest card and
+ * a swipe moves one card at a time, as Android's snapping does.
+ */
+const webSnap = Platform.OS === 'web';
+const snapContainer = (webSnap ? { scrollSnapType: 'x mandatory' } : {}) as ViewStyle;
+const snapPoint = (webSnap ? { scrollSnapAlign: 'center', scrollSnapStop: 'always' } : {}) as ViewStyle;
 
 /**
  * Code cards side by side: each page takes 0.9 of the width so the neighbours show at the edges,
@@ -51,20 +70,30 @@ export function QrCardCarousel(props: { count: number; renderCard: (index: numbe
         disableIntervalMomentum
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={{ height: Math.max(200, window.height - 180) }}
+        style={[{ height: Math.max(200, window.height - 180) }, snapContainer]}
         contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
       >
-        {first > 0 ? <View testID="carousel_space_before" style={{ width: first * pageWidth }} /> : null}
+        {first > 0 ? <Space testID="carousel_space_before" pages={first} pageWidth={pageWidth} /> : null}
         {Array.from({ length: last - first + 1 }, (_card, offset) => {
           const index = first + offset;
           return (
-            <View key={index} testID={`carousel_page_${index}`} style={{ width: pageWidth }}>
+            <View key={index} testID={`carousel_page_${index}`} style={{ width: pageWidth, ...snapPoint }}>
               <ScrollView contentContainerStyle={styles.page}>{props.renderCard(index)}</ScrollView>
             </View>
           );
         })}
-        {last < count - 1 ? <View testID="carousel_space_after" style={{ width: (count - 1 - last) * pageWidth }} /> : null}
+        {last < count - 1 ? <Space testID="carousel_space_after" pages={count - 1 - last} pageWidth={pageWidth} /> : null}
       </ScrollView>
+    </View>
+  );
+}
+
+/** The room of cards that are not mounted; on the web each of them is still a snap point. */
+function Space(props: { testID: string; pages: number; pageWidth: number }): React.JSX.Element {
+  const { pages, pageWidth } = props;
+  return (
+    <View testID={props.testID} style={{ width: pages * pageWidth, flexDirection: 'row' }}>
+      {webSnap ? Array.from({ length: pages }, (_page, index) => <View key={index} style={{ width: pageWidth, ...snapPoint }} />) : null}
     </View>
   );
 }

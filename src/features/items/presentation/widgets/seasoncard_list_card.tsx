@@ -65,7 +65,7 @@ export function WalletSeasoncardCard(props: { card: SeasonCard; organizerName?: 
       <Text style={[styles.text, styles.bold]}>{card.name}</Text>
       {card.owner ? <Text style={styles.text}>{card.owner.name}</Text> : null}
       {card.attendancePercentage !== undefined && card.attendancePercentage !== null ? (
-        <Text style={styles.text}>{`${texts.attendanceRate}: ${attendanceText(card.attendancePercentage)}%`}</Text>
+        <Text style={styles.text}>{`${texts.attendanceRate}: ${attendanceText(texts.languageCode, card.attendancePercentage)}`}</Text>
       ) : null}
     </ListCardFrame>
   );

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { AuthenticationBloc } from '@/core/blocs/bloc/authentication/authentication_bloc';
 import type { SeasonCard } from '@/core/services/openapi/shop/wallet_models';
+import { formatPercent } from '@/core/formatters/percent_formatter';
 import { useAppTheme } from '@/core/themes/theme_provider';
 import { useService } from '@/di/container_context';
 import { currentNimboraConfig, isBarcodeEnabled } from '@/models/nimbora/config_utils';
@@ -13,9 +14,9 @@ import { LendableCardBase } from './lent_out/lendable_card_base';
 
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 
-/** The text of an attendance value as received ("87.5", "64"). */
-export function attendanceText(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+/** An attendance value as a percentage in the language's form ("87.5%", "87,5 %"). */
+export function attendanceText(languageCode: string, value: unknown): string {
+  return formatPercent(languageCode, value);
 }
 
 /**
@@ -45,7 +46,7 @@ export function SeasoncardQrCard(props: { card: SeasonCard; seasonName: string; 
         <View style={cardStyles.details}>
           {card.owner && hasSeats ? <Text style={cardStyles.plainName}>{card.owner.name}</Text> : null}
           {card.attendancePercentage !== undefined && card.attendancePercentage !== null ? (
-            <InfoLine label={texts.attendanceRate} value={`${attendanceText(card.attendancePercentage)}%`} />
+            <InfoLine label={texts.attendanceRate} value={attendanceText(texts.languageCode, card.attendancePercentage)} />
           ) : null}
           {card.seats.map((seat, index) => (
             <View key={index} testID="seat_lines">

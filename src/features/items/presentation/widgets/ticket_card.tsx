@@ -21,12 +21,15 @@ import { InfoLine } from './info_line';
 
 const RADIUS = 24;
 
-/** The vertical text beside a ticket's QR code: the barcode, else the QR text shortened. */
+/** The longest QR text shown whole beside the code: its first 8 characters, "..." and its last 8 are no shorter. */
+const WHOLE_VERTICAL_TEXT = 19;
+
+/** The vertical text beside a ticket's QR code: the barcode, else the QR text, shortened when it is longer than 19 characters. */
 export function ticketVerticalText(ticket: { readonly barcode?: string; readonly qrcode?: string }): string {
   if (ticket.barcode) return ticket.barcode;
   const code = ticket.qrcode ?? '';
-  // shortening a text of fewer than 8 characters would only repeat it
-  if (code.length < 8) return code;
+  // a shortened text of a shorter code would repeat characters of it
+  if (code.length <= WHOLE_VERTICAL_TEXT) return code;
   return `${code.slice(0, 8)}...${code.slice(-8)}`;
 }
 
