@@ -199,6 +199,9 @@ test('after the voucher redeem success page is closed by its X, browser back goe
   await success.getByTestId('routed_app_bar_close').click();
   await expect(success).toHaveCount(0);
   await expect(vouchers).toBeVisible();
+  // the closed page's entry is taken back after the close's task; a back pressed before that
+  // step (a busy browser can take a few hundred milliseconds) is that step
+  await expect.poll(() => page.evaluate(() => (history.state as Record<string, unknown> | null)?.__spentOverlay)).toBeUndefined();
 
   await page.goBack();
   await expect(page.getByTestId('wallet_page')).toBeVisible();

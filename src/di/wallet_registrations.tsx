@@ -10,7 +10,7 @@ import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
 import { ShopClientService } from '@/core/services/shop/shop_client_service';
 import { SharedPreferencesService } from '@/core/services/storage_service/shared_preferences_service';
-import { ClearWalletEvent, GetWalletItemsEvent, RefreshWalletEvent } from '@/features/items/presentation/bloc/wallet_event';
+import { ClearWalletEvent, GetWalletItemsEvent } from '@/features/items/presentation/bloc/wallet_event';
 import { GetWalletItemsList } from '@/features/items/domain/usecases/get_wallet_items_list';
 import { WalletBloc } from '@/features/items/presentation/bloc/wallet_bloc';
 import { WalletLocalDataSourceImpl } from '@/features/items/data/datasources/wallet_local_data_source';
@@ -50,7 +50,9 @@ export function registerWallet(c: Container): void {
       },
     };
   });
-  c.registerShared(WalletRefresherToken, (c) => ({ refreshWallet: () => void c.get(WalletBloc).add(new RefreshWalletEvent()) }));
+  // A switch back to the wallet tab draws the wallet's wrapper again, which asks for the wallet
+  // too: whichever comes first loads, the other joins that load.
+  c.registerShared(WalletRefresherToken, (c) => ({ refreshWallet: () => void c.get(WalletBloc).add(new GetWalletItemsEvent()) }));
   c.registerShared(WalletWrapperBinding, (c) => ({
     provide: (children) => (
       <BlocProvider type={WalletBloc} value={c.get(WalletBloc)}>
