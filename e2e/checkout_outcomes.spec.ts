@@ -23,15 +23,19 @@ async function checkoutTwoBeers(page: Page, request: APIRequestContext): Promise
   await expect(page.getByTestId('checkout_pay_label')).toHaveText('Pay 110,00 kr.');
 }
 
-test('a saved-card payment answered after the fan left the result page empties the basket, also after a restart', async ({ page, request }) => {
-  await fake.script({ method: 'POST', path: SAVED_CARD_31, status: 200, body: { id: 8101 }, delayMs: 2500 });
+/** Pays the two beers with card 31 and leaves the result page before the (held) answer. */
+async function payWithCard31AndLeave(page: Page, request: APIRequestContext): Promise<void> {
   await checkoutTwoBeers(page, request);
   await page.getByTestId('checkout_card_31').click();
   await slideToPay(page);
   await expect(page.getByTestId('payment_result_loading')).toBeVisible();
-  // the fan leaves the result page before the answer
   await page.goBack();
   await expect(page.getByTestId('basket_page')).toBeVisible();
+}
+
+test('a saved-card payment answered after the fan left the result page empties the basket, also after a restart', async ({ page, request }) => {
+  await fake.script({ method: 'POST', path: SAVED_CARD_31, status: 200, body: { id: 8101 }, delayMs: 2500 });
+  await payWithCard31AndLeave(page, request);
   await expect.poll(() => storedBasket(page), { timeout: 10_000 }).toBe('"[]"');
   await expect(page.getByTestId('basket_empty')).toHaveText('There are no items in the basket yet');
   await expect(page.getByTestId('basket_checkout')).toHaveCount(0);
@@ -113,12 +117,7 @@ const UNKNOWN_OUTCOME = 'We could not confirm your payment. Please check your wa
 
 test('a late 503 after the fan left the result page leaves the unknown outcome with the basket, also after a restart', async ({ page, request }) => {
   await fake.script({ method: 'POST', path: SAVED_CARD_31, status: 503, rawBody: '<html><body>Service Unavailable</body></html>', delayMs: 2500 });
-  await checkoutTwoBeers(page, request);
-  await page.getByTestId('checkout_card_31').click();
-  await slideToPay(page);
-  await expect(page.getByTestId('payment_result_loading')).toBeVisible();
-  await page.goBack();
-  await expect(page.getByTestId('basket_page')).toBeVisible();
+  await payWithCard31AndLeave(page, request);
   await expect(page.getByTestId('basket_unconfirmed_payment')).toContainText(UNKNOWN_OUTCOME, { timeout: 10_000 });
   await expect(page.getByTestId('basket_item_quantity_11')).toHaveText('2');
 

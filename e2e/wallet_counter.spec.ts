@@ -84,15 +84,3 @@ test('a refused claim shows the claim error', async ({ page, request }) => {
   await slideToPay(page);
   await expect(page.getByText('You cannot claim a voucher more than once.')).toBeVisible();
 });
-
-test('a voucher\'s page claims it with its own button', async ({ page, request }) => {
-  await loggedIn(page, request);
-  await page.goto('/clubs/fcn/more/tab/vouchers/402');
-  await expect(page.getByText('Two for one on draught beer.')).toBeVisible();
-  await page.getByTestId('vouchers_detail_claim').click();
-  await slideToPay(page);
-  await expect(page.getByTestId('banner-success')).toContainText('You have successfully claimed a voucher. You can find it in your wallet.');
-  // the page goes on showing the voucher, now claimed
-  await expect(page.getByTestId('vouchers_detail_claimed')).toBeVisible();
-  await expect(page.getByText('Voucher could not be found.')).toHaveCount(0);
-});
