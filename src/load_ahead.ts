@@ -2,6 +2,7 @@ import type { Container } from '@/core/di/container';
 import { preloadFeaturePages } from '@/core/router/lazy_page';
 import { startAddress } from '@/core/router/start_address';
 import { AuthenticationService } from '@/core/services/authentication_service/authentication_service';
+import { ForcedUpdaterService } from '@/core/services/forced_updater/forced_updater_service';
 import { preloadTabShellFonts } from '@/core/tab_utitlity/tab_shell_fonts';
 import { NoParams } from '@/core/usecases/usecase';
 import { GetSavedNimboraConfig } from '@/features/choose_club/domain/usecases/get_saved_nimbora_config';
@@ -47,6 +48,7 @@ export interface Ahead {
   tabShellFonts(): void;
   homeFeed(club: NimboraConfig): void;
   wallet(): void;
+  updateCheck(): void;
 }
 
 function aheadIn(container: Container): Ahead {
@@ -55,6 +57,7 @@ function aheadIn(container: Container): Ahead {
     tabShellFonts: preloadTabShellFonts,
     homeFeed: (club) => container.get(HomescreenRemoteDataSource).prefetch(club),
     wallet: () => container.get(WalletRemoteDataSource).prefetch(),
+    updateCheck: () => void container.get(ForcedUpdaterService).shouldForceUpdate(),
   };
 }
 
@@ -62,7 +65,7 @@ function aheadIn(container: Container): Ahead {
  * Asks, while start-up goes on, for what the stored state leads the first screen to, instead of
  * when that screen is drawn: a deep address or a saved club leads to a page of the feature pages
  * (the login page or the tab shell), so their code is loaded at once; a restored login leads to
- * the tab shell, whose icon fonts load too, and, when it opens on the home feed, the feed is
+ * the tab shell, whose icon fonts load and whose update check runs too, and, when it opens on the home feed, the feed is
  * asked for (its first load takes that answer); a fan's start on a wallet page asks for the
  * wallet the same way. A start without a saved club at the root address
  * asks for nothing more: the club list comes first. Never fails.
@@ -81,6 +84,7 @@ export async function loadAhead(
     await loginRestored;
     if (!container.get(AuthenticationService).isAuthenticated) return;
     ahead.tabShellFonts();
+    ahead.updateCheck();
     if (leadsToHomeFeed(address, saved.value)) ahead.homeFeed(saved.value);
     else if (leadsToWallet(address, saved.value) && container.get(AuthenticationService).isGuest !== true) ahead.wallet();
   } catch {

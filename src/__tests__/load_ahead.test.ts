@@ -21,6 +21,7 @@ async function start(saved: NimboraConfig | undefined, loggedIn: boolean | 'gues
     tabShellFonts: () => asked.push('icon fonts'),
     homeFeed: (config) => asked.push(`home feed of ${config.venueId}`),
     wallet: () => asked.push('wallet'),
+    updateCheck: () => asked.push('update check'),
   });
   return [...new Set(asked)];
 }
@@ -30,15 +31,15 @@ describe('what start-up asks for ahead of the first screen', () => {
     ['a new fan at the root: nothing (the club list first)', undefined, false, '/', []],
     ['a new fan at a deep address: the feature pages', undefined, false, '/clubs/login/fcn', ['feature pages']],
     ['a saved club without a login: the feature pages (its login page)', homeFirst, false, '/', ['feature pages']],
-    ['a returning fan at the root: the pages, the icon fonts and the feed', homeFirst, true, '/', ['feature pages', 'icon fonts', 'home feed of fcn']],
-    ['a returning fan at the club\'s home', homeFirst, true, '/clubs/fcn/main', ['feature pages', 'icon fonts', 'home feed of fcn']],
-    ['a returning fan without a known address (Android)', homeFirst, true, undefined, ['feature pages', 'icon fonts', 'home feed of fcn']],
-    ['a deep link into the wallet: the wallet, no feed', homeFirst, true, '/clubs/fcn/wallet/tickets/501', ['feature pages', 'icon fonts', 'wallet']],
-    ['the wallet\'s own address: the wallet', homeFirst, true, '/clubs/fcn/wallet', ['feature pages', 'icon fonts', 'wallet']],
-    ['a guest at a wallet address: no wallet', homeFirst, 'guest', '/clubs/fcn/wallet/tickets/501', ['feature pages', 'icon fonts']],
+    ['a returning fan at the root: the pages, the icon fonts, the update check and the feed', homeFirst, true, '/', ['feature pages', 'icon fonts', 'update check', 'home feed of fcn']],
+    ['a returning fan at the club\'s home', homeFirst, true, '/clubs/fcn/main', ['feature pages', 'icon fonts', 'update check', 'home feed of fcn']],
+    ['a returning fan without a known address (Android)', homeFirst, true, undefined, ['feature pages', 'icon fonts', 'update check', 'home feed of fcn']],
+    ['a deep link into the wallet: the wallet, no feed', homeFirst, true, '/clubs/fcn/wallet/tickets/501', ['feature pages', 'icon fonts', 'update check', 'wallet']],
+    ['the wallet\'s own address: the wallet', homeFirst, true, '/clubs/fcn/wallet', ['feature pages', 'icon fonts', 'update check', 'wallet']],
+    ['a guest at a wallet address: no wallet', homeFirst, 'guest', '/clubs/fcn/wallet/tickets/501', ['feature pages', 'icon fonts', 'update check']],
     ['a wallet address without a login: no wallet', homeFirst, false, '/clubs/fcn/wallet/tickets/501', ['feature pages']],
-    ['another club\'s wallet address: no wallet', homeFirst, true, '/clubs/vff/wallet/tickets/501', ['feature pages', 'icon fonts']],
-    ['a club whose first tab is not the feed: no feed', walletFirst, true, '/', ['feature pages', 'icon fonts']],
+    ['another club\'s wallet address: no wallet', homeFirst, true, '/clubs/vff/wallet/tickets/501', ['feature pages', 'icon fonts', 'update check']],
+    ['a club whose first tab is not the feed: no feed', walletFirst, true, '/', ['feature pages', 'icon fonts', 'update check']],
   ] as [string, NimboraConfig | undefined, boolean | 'guest', string | undefined, string[]][])('%s', async (_name, saved, loggedIn, address, expected) => {
     expect(await start(saved, loggedIn, address)).toEqual(expected);
   });
@@ -47,7 +48,7 @@ describe('what start-up asks for ahead of the first screen', () => {
     const container = new Container();
     container.registerShared(GetSavedNimboraConfig, () => ({ call: async () => Promise.reject(new Error('storage')) }) as never);
     const featurePages = jest.fn();
-    await expect(loadAhead(container, Promise.resolve(), '/', { featurePages, tabShellFonts: jest.fn(), homeFeed: jest.fn(), wallet: jest.fn() })).resolves.toBeUndefined();
+    await expect(loadAhead(container, Promise.resolve(), '/', { featurePages, tabShellFonts: jest.fn(), homeFeed: jest.fn(), wallet: jest.fn(), updateCheck: jest.fn() })).resolves.toBeUndefined();
     expect(featurePages).not.toHaveBeenCalled();
   });
 
