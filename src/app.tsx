@@ -47,9 +47,9 @@ function useFirstScreenSettled(): boolean {
 
 /**
  * Loads the faces that the first screen does not show, and the feature pages (the club list's
- * tap leads to the login page), once it shows what it shows: after the commit that shows the
- * settled authentication state, so that their requests do not compete with the first screen's
- * own work. Renders nothing (so that only it follows that state).
+ * tap leads to the login page), once it shows what it shows: after the frame that shows the
+ * settled authentication state, so that neither their work nor their requests compete with the
+ * first screen's own. Renders nothing (so that only it follows that state).
  */
 function LaterFonts(props: { fontsReady: boolean }): null {
   const { fontsReady } = props;
@@ -57,10 +57,20 @@ function LaterFonts(props: { fontsReady: boolean }): null {
   const settled = useFirstScreenSettled();
   const started = useRef(false);
   useEffect(() => {
-    if (!fontsReady || !settled || started.current) return;
-    started.current = true;
-    loadAsync(openSans.later).catch((error: unknown) => log.w('App - loading the font faces failed', error));
-    preloadFeaturePages();
+    if (!fontsReady || !settled || started.current) return undefined;
+    // after the frame that shows the first screen: neither their work nor their requests hold it back
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        started.current = true;
+        loadAsync(openSans.later).catch((error: unknown) => log.w('App - loading the font faces failed', error));
+        preloadFeaturePages();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
   }, [fontsReady, settled, log]);
   return null;
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import React from 'react';
 import { App, preloadFirstScreenFonts } from '@/app';
@@ -73,7 +73,9 @@ describe('the bundled font at start', () => {
     await render(root());
     expect(Object.keys(useFontsMock.mock.calls[0][0] as object).sort()).toEqual(FIRST);
     expect(screen.queryByTestId('router_view') !== null).toBe(routerShown);
-    expect(loadedFaces()).toEqual(later);
+    // after the frame that shows the first screen
+    expect(loadedFaces()).toEqual([]);
+    await waitFor(() => expect(loadedFaces()).toEqual(later));
   });
 
   it('with the authentication state, the other faces wait until the first screen shows the club list', async () => {
@@ -83,8 +85,10 @@ describe('the bundled font at start', () => {
     expect(screen.getByTestId('router_view')).toBeTruthy();
     expect(loadedFaces()).toEqual([]);
     await act(async () => authentication.settle(new NimboraUpdated([])));
-    expect(loadedFaces()).toEqual([LATER]);
+    expect(loadedFaces()).toEqual([]);
+    await waitFor(() => expect(loadedFaces()).toEqual([LATER]));
     await act(async () => authentication.settle(new NimboraLoading()));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(loadedFaces()).toEqual([LATER]);
   });
 });

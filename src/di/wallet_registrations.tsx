@@ -44,6 +44,7 @@ export function registerWallet(c: Container): void {
     const local = c.get(WalletLocalDataSourceImpl);
     return {
       clear: async () => {
+        c.get(WalletRemoteDataSource).dropAhead();
         const cleared = c.get(WalletBloc).add(new ClearWalletEvent());
         await local.clearCachedWalletList();
         void cleared.then(() => local.clearCachedWalletList()).catch(() => undefined);

@@ -11,8 +11,13 @@ export interface PluralForms {
 
 const compactFormats = new Map<string, Intl.NumberFormat | null>();
 
+/** Languages whose compact format writes the whole numbers below a thousand in plain digits. */
+const PLAIN_BELOW_THOUSAND = new Set(['en', 'de', 'da']);
+
 /** `count` in the language's compact number format ("1.5K", "1,5 t"). */
 export function compactNumber(languageCode: string, count: number): string {
+  // the compact format costs a while to build the first time: small counts (tickets, profiles) need none
+  if (PLAIN_BELOW_THOUSAND.has(languageCode) && Number.isInteger(count) && count >= 0 && count < 1000) return String(count);
   let format = compactFormats.get(languageCode);
   if (format === undefined) {
     try {

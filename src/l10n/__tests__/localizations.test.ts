@@ -1,6 +1,7 @@
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { preferredLanguageTags } from '@/core/platform/device_locale/device_locale';
 import { localizationTables, resolveLanguage, supportedLanguages, type AppLocalizations } from '@/l10n';
+import { compactNumber } from '@/l10n/plural';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { __setDeviceLocale } = require('@/core/platform/device_locale/device_locale') as {
@@ -72,6 +73,17 @@ describe('text tables', () => {
     ['en', 1500, '1.5K tickets'],
   ])('plural tickets in %s for %d: %s', (language, count, text) => {
     expect(localizationTables[language].numberOfTickets(count)).toBe(text);
+  });
+
+  it.each<[string, number, string]>([
+    ['en', 999, '999'],
+    ['en', 1000, '1K'],
+    ['de', 999, '999'],
+    ['de', 12000, '12.000'],
+    ['da', 2.5, '2,5'],
+    ['en', -3, '-3'],
+  ])('the compact number in %s of %d: %s', (language, count, text) => {
+    expect(compactNumber(language, count)).toBe(text);
   });
 
   it('writes the other form with its count', () => {

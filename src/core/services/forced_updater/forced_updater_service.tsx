@@ -45,15 +45,25 @@ export class ForcedUpdaterService {
     private readonly store: AppStore,
   ) {}
 
+  /** The answer of the last check that has ended; undefined before the first. */
+  get lastAnswer(): boolean | undefined {
+    return this.answered;
+  }
+
+  private answered: boolean | undefined;
+
   /** True when the installed version is older than the required one; any failure gives false. */
   async shouldForceUpdate(): Promise<boolean> {
+    let required: boolean;
     try {
       const installed = new ForcedUpdaterVersion(this.appInfo().version);
-      return installed.isOlderThan(await this._fetchRequiredVersion());
+      required = installed.isOlderThan(await this._fetchRequiredVersion());
     } catch (error) {
       this.log.e('Error fetching required version number', error);
-      return false;
+      required = false;
     }
+    this.answered = required;
+    return required;
   }
 
   /** The update dialog; a tap outside does not close it, and "Ok" opens the store and leaves it open. */

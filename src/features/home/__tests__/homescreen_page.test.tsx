@@ -23,7 +23,7 @@ import { ActionEntity, EventEntity, NewsEntity, OpeningHoursEntity, VoucherEntit
 import { decideFeedLink } from '../domain/feed_links';
 import { HomescreenBloc } from '../presentation/bloc/homescreen_bloc';
 import { Loaded, Loading } from '../presentation/bloc/homescreen_state';
-import { HomescreenPage, shouldShowFancam } from '../presentation/pages/homescreen_page';
+import { COLUMN_ROWS, HomescreenPage, shouldShowFancam } from '../presentation/pages/homescreen_page';
 import { FocusNavigation } from '@/core/router/__tests__/focus_navigation';
 
 // the voucher card's own claim flow has its tests; here only what the page hands it counts
@@ -38,6 +38,18 @@ jest.mock('@/core/widgets/voucher/voucher_card', () => {
         createElement(Pressable, { testID: 'voucher_card', onPress: props.onTap }),
         createElement(Pressable, { testID: 'voucher_claimed', onPress: props.onActionDone }, createElement(Text, null, props.buttonText)),
       ),
+  };
+});
+
+// the recycling list as itself, marked so that a test sees which way the feed is drawn
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual<typeof import('@shopify/flash-list')>('@shopify/flash-list');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...actual,
+    FlashList: (props: import('@shopify/flash-list').FlashListProps<unknown>) =>
+      createElement(View, { testID: 'recycling_list', style: { flex: 1 } }, createElement(actual.FlashList, props)),
   };
 });
 
@@ -87,6 +99,16 @@ afterEach(async () => {
 });
 
 describe('the home page', () => {
+  it.each([
+    ['a feed of a few screens is one column of every card, in order', COLUMN_ROWS, false],
+    ['a longer feed goes into the recycling list', COLUMN_ROWS + 1, true],
+  ])('%s', async (_name, count, recycled) => {
+    await show(Array.from({ length: count }, (_, index) => new NewsEntity(index + 1, `News ${index + 1}`)));
+    expect(screen.queryByTestId('recycling_list') !== null).toBe(recycled);
+    const cards = screen.getAllByTestId('news_card').map((card) => card.props.accessibilityLabel);
+    expect(cards.slice(0, COLUMN_ROWS)).toEqual(Array.from({ length: COLUMN_ROWS }, (_, index) => `News ${index + 1}`));
+  });
+
   it('shows only the first match, and only with its picture', async () => {
     await show([match(1, 'https://x/m.svg'), match(2, 'https://x/n.svg')]);
     expect(screen.getAllByTestId('next_match')).toHaveLength(1);

@@ -28,14 +28,15 @@ async function harness(options: { club?: boolean } = {}) {
   await f.shop.init();
   const banners = { showErrorBanner: jest.fn() };
   const local = new WalletLocalDataSourceImpl(f.log, f.preferences);
-  const repository = new WalletRepository(local, new WalletRemoteDataSource(f.shop, f.log, banners, f.tokens));
+  const remote = new WalletRemoteDataSource(f.shop, f.log, banners, f.tokens);
+  const repository = new WalletRepository(local, remote);
   const bloc = new WalletBloc(new GetWalletItemsList(repository));
   const states: WalletState[] = [];
   bloc.listen((s) => states.push(s));
   const stored = () => f.preferences.getStringValue(CACHED_WALLET_LIST);
   // lets the background cache write finish
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { ...f, banners, bloc, states, stored, settle };
+  return { ...f, banners, remote, bloc, states, stored, settle };
 }
 
 function names(states: WalletState[]): string[] {
@@ -139,5 +140,49 @@ describe('loading the wallet', () => {
     expect(new Loaded(ProductList.fromJson(walletJson)).equals(new Loaded(ProductList.fromJson({})))).toBe(false);
     expect(new Loading().equals(new Loading())).toBe(true);
     expect(new Loading().equals(new Empty())).toBe(false);
+  });
+});
+
+describe('the wallet asked for ahead (a start on a wallet page)', () => {
+  const ok = { status: 200, bodyText: JSON.stringify(walletJson) };
+
+  it.each([
+    ['the next load takes it: one request', async () => undefined, 1],
+    ['the club\'s client was rebuilt since (its refresh): the load takes it', async (h: Awaited<ReturnType<typeof harness>>) => h.shop.init(), 1],
+    ['the app state was reset since (a club switch or logout): the load asks anew', async (h: Awaited<ReturnType<typeof harness>>) => h.remote.dropAhead(), 2],
+  ])('%s', async (_name, between, requests) => {
+    const h = await harness();
+    h.http.on('GET', PRODUCTS, ok, 2);
+    h.remote.prefetch();
+    await h.settle();
+    expect(h.http.sent).toHaveLength(1);
+    await between(h);
+    await h.bloc.add(new GetWalletItemsEvent());
+    expect(names(h.states)).toEqual(['Loading', 'Loaded']);
+    expect((h.bloc.state as Loaded).productList.events![0].tickets[0].qrcode).toBe('QR-51');
+    expect(h.http.sent).toHaveLength(requests);
+  });
+
+  it('a load while the answer travels waits for it; the load after asks again', async () => {
+    const h = await harness();
+    h.http.on('GET', PRODUCTS, ok, 2);
+    h.remote.prefetch();
+    await h.bloc.add(new GetWalletItemsEvent());
+    expect(h.bloc.state).toBeInstanceOf(Loaded);
+    expect(h.http.sent).toHaveLength(1);
+    await h.bloc.add(new RefreshWalletEvent());
+    expect(h.http.sent).toHaveLength(2);
+  });
+
+  it('its failure reaches the load, which shows the stored copy', async () => {
+    const h = await harness();
+    h.http.on('GET', PRODUCTS, ok);
+    await h.bloc.add(new GetWalletItemsEvent());
+    await h.settle();
+    h.http.on('GET', PRODUCTS, { status: 503 });
+    h.remote.prefetch();
+    await h.bloc.add(new RefreshWalletEvent());
+    expect(h.bloc.state).toBeInstanceOf(Loaded);
+    expect(h.http.sent).toHaveLength(2);
   });
 });

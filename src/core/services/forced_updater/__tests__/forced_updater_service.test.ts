@@ -53,6 +53,16 @@ describe('ForcedUpdaterService', () => {
     expect(errors).toEqual(['Error fetching required version number']);
   });
 
+  it.each([
+    ['an answered check', '1.0.0', false],
+    ['a failed check', '1.2', false],
+  ])('keeps the answer of %s for the next first build', async (_name, version, answer) => {
+    const { updater } = service(version);
+    expect(updater.lastAnswer).toBeUndefined();
+    await updater.shouldForceUpdate();
+    expect(updater.lastAnswer).toBe(answer);
+  });
+
   it('opens the store app, else the store web page, and only logs a failure', async () => {
     const store = new MemoryAppStore();
     const { updater, errors } = service('1.0.0', store);

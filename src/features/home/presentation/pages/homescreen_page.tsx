@@ -58,6 +58,9 @@ export function shouldShowFancam(state: HomescreenState, authenticationState: un
   return isInsideFancamWindow(next.startTime, recorder.displayRelativeToGamestart, nowMs);
 }
 
+/** The longest feed drawn as one column; a longer one goes into the recycling list. */
+export const COLUMN_ROWS = 12;
+
 /** One card of the feed as the list draws it. */
 interface FeedRow {
   key: string;
@@ -149,20 +152,31 @@ export function HomescreenPage(props: HomescreenPageProps): React.JSX.Element {
 
   let body: React.ReactNode;
   if (state instanceof Loaded) {
-    // a long feed stays smooth: only the cards near the screen are drawn
+    const rows = widgets(state.elements);
+    // a feed of a few screens is drawn at once, in one pass; a long feed stays smooth in a
+    // recycling list that draws only the cards near the screen (its first showing measures the
+    // page between passes)
     body = (
       <View testID="homescreen_feed" style={styles.flex}>
-        <FlashList
-          testID="homescreen_scroll"
-          data={widgets(state.elements)}
-          keyExtractor={(row) => row.key}
-          getItemType={(row) => row.type}
-          renderItem={({ item }) => item.node}
-          alwaysBounceVertical
-          ListHeaderComponent={<WebRefreshButton testID="homescreen_scroll_refresh" onRefresh={pullRefresh} />}
-          refreshControl={refreshControl}
-          contentContainerStyle={styles.content}
-        />
+        {rows.length <= COLUMN_ROWS ? (
+          <RefreshableScroll testID="homescreen_scroll" onRefresh={pullRefresh} contentContainerStyle={styles.content}>
+            {rows.map((row) => (
+              <React.Fragment key={row.key}>{row.node}</React.Fragment>
+            ))}
+          </RefreshableScroll>
+        ) : (
+          <FlashList
+            testID="homescreen_scroll"
+            data={rows}
+            keyExtractor={(row) => row.key}
+            getItemType={(row) => row.type}
+            renderItem={({ item }) => item.node}
+            alwaysBounceVertical
+            ListHeaderComponent={<WebRefreshButton testID="homescreen_scroll_refresh" onRefresh={pullRefresh} />}
+            refreshControl={refreshControl}
+            contentContainerStyle={styles.content}
+          />
+        )}
       </View>
     );
   } else {

@@ -118,10 +118,14 @@ function TabShell(props: { tabs: readonly ShellTab[]; tabScreen: (node: RouteNod
   );
 }
 
-/** The update check's answer: none yet, or whether an update is required. */
+/**
+ * The update check's answer: none yet, or whether an update is required. A check that answered
+ * before the page was first built (start-up starts one ahead of the tab shell) is the first
+ * build's answer, so the shell is drawn at once; each build still checks again.
+ */
 function useForcedUpdate(trigger: unknown): boolean | undefined {
   const updater = useService(ForcedUpdaterService);
-  const [answer, setAnswer] = useState<boolean | undefined>(undefined);
+  const [answer, setAnswer] = useState<boolean | undefined>(() => updater.lastAnswer);
   useEffect(() => {
     let live = true;
     void updater.shouldForceUpdate().then((required) => {
