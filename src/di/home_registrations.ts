@@ -30,7 +30,12 @@ export function registerHome(c: Container): void {
   c.registerShared(HomescreenLocalDataSource, (c) => new HomescreenLocalDataSource(c.get(LogService), c.get(SharedPreferencesService)));
   c.registerShared(HomescreenCacheToken, (c) => {
     const local = c.get(HomescreenLocalDataSource);
-    return { clear: () => local.clearCachedHomescreenList() };
+    return {
+      clear: () => {
+        c.get(HomescreenRemoteDataSource).dropAhead();
+        return local.clearCachedHomescreenList();
+      },
+    };
   });
   c.registerShared(
     HomescreenRemoteDataSource,

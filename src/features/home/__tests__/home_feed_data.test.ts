@@ -279,6 +279,14 @@ describe('the feed asked for ahead of its first load', () => {
     expect(apis.shop.orvanaappHomeGet).toHaveBeenCalledTimes(ahead().useAppAdmin ? 2 : 3);
   });
 
+  it("is dropped by the app-state reset: the next login's first load asks itself", async () => {
+    const { source, apis } = remote(false);
+    source.prefetch(club(false));
+    source.dropAhead();
+    await source.getHomescreenList();
+    expect(apis.shop.orvanaappHomeGet).toHaveBeenCalledTimes(2);
+  });
+
   it('hands its failure to the first load; the next load asks again', async () => {
     const { source, apis } = remote(false);
     apis.shop.orvanaappHomeGet.mockResolvedValueOnce(failed(503));

@@ -73,6 +73,11 @@ export class HomescreenRemoteDataSource extends RepositoryBase {
     });
   }
 
+  /** Forgets a feed asked for ahead (the app state was reset: another login may load next). */
+  dropAhead(): void {
+    this.ahead.drop();
+  }
+
   /** The current club's feed in the backend's order; `RepositoryException` on any failure. */
   async getHomescreenList(): Promise<HomescreenElement[]> {
     const state = this.authentication.state;
