@@ -30,7 +30,7 @@ export function useLazyModule<M>(module: LazyModule<M>): M | undefined {
     };
   }, [module, loaded]);
   if (failure) throw failure.error;
-  if (loaded === undefined) void module.start().catch(() => undefined);
+  if (loaded === undefined) module.preload();
   return loaded;
 }
 
@@ -44,7 +44,7 @@ type FeaturePages = Awaited<ReturnType<typeof featurePages.start>>;
 
 /** Starts loading the feature pages ahead of the first one that will show (nothing when loading or loaded). */
 export function preloadFeaturePages(): void {
-  featurePages.start().catch(() => undefined);
+  featurePages.preload();
 }
 
 function loadingView(): React.JSX.Element {

@@ -3,8 +3,8 @@ export type Tracked<T> = Promise<T> & { status?: 'pending' | 'fulfilled'; value?
 /**
  * A module loaded when first needed (`import()`): on the web its code comes in a chunk of its own;
  * on Android the bundle is one file, but its modules are not evaluated before then. It is loaded
- * once: every component that reads it renders at once after that, without suspending again. A
- * load that fails is tried again by the next read.
+ * once: every component that reads it renders at once after that. A load that fails is tried
+ * again by the next read.
  */
 export class LazyModule<M> {
   private pending: Tracked<M> | undefined;
@@ -28,6 +28,11 @@ export class LazyModule<M> {
       this.pending = pending;
     }
     return this.pending;
+  }
+
+  /** Starts the module's load ahead of its first read; a failure is left to that read. */
+  preload(): void {
+    this.start().catch(() => undefined);
   }
 
   /** The module once it has loaded; undefined before (this does not start its load). */

@@ -20,7 +20,7 @@ export const htmlParser = new LazyModule(() => import('./html_parser'));
 
 /** Starts loading the HTML parser (nothing when loading or loaded). */
 export function preloadHtmlParser(): void {
-  htmlParser.start().catch(() => undefined);
+  htmlParser.preload();
 }
 
 const SKIPPED_TAGS = new Set(['script', 'style', 'head', 'title', 'iframe', 'object', 'embed', 'form', 'template', 'noscript']);

@@ -60,10 +60,10 @@ export class NoOrderToPayError extends Error {
  */
 export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   /**
-   * The lines of a paid order whose removal from the device failed: until a removal (or a new
-   * basket) is stored, a read shows an empty basket, not these.
+   * Whether the lines of a paid order are still stored because their removal failed: until a
+   * removal (or a new basket) is stored, a read shows an empty basket, not them.
    */
-  private paidButStored: readonly BasketItem[] | undefined;
+  private paidBasketStored = false;
 
   constructor(
     private readonly getBasketList: Call<NoParams, StoredBasket> | GetBasketList,
@@ -93,7 +93,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
     // the badge's read (or another tab's page) must not end a payment under way
     if (isPaymentUnderWay(this.state)) return;
     emit(new Loading());
-    if (this.paidButStored && !(await this._removePaidBasket())) {
+    if (this.paidBasketStored && !(await this._removePaidBasket())) {
       emit(new Loaded([]));
       return;
     }
@@ -154,9 +154,9 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
 
   private async _onClearAllItems(emit: Emitter<BasketState>): Promise<void> {
     const cleared = await this._clear();
-    if (cleared) this.paidButStored = undefined;
+    if (cleared) this.paidBasketStored = false;
     // the paid lines still on the device are read as an empty basket
-    emit(cleared || this.paidButStored ? new Empty() : new BasketError());
+    emit(cleared || this.paidBasketStored ? new Empty() : new BasketError());
   }
 
   private async _onProceedToCheckout(emit: Emitter<BasketState>): Promise<void> {
@@ -216,7 +216,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
    * basket.
    */
   private async _paid(lines: readonly BasketItem[], emit: Emitter<BasketState>): Promise<void> {
-    this.paidButStored = lines;
+    this.paidBasketStored = true;
     await this._removePaidBasket();
     emit(new PaymentSuccess(lines));
   }
@@ -224,7 +224,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   /** Removes the paid basket from the device; true once it is gone. */
   private async _removePaidBasket(): Promise<boolean> {
     if (await this._clear()) {
-      this.paidButStored = undefined;
+      this.paidBasketStored = false;
       return true;
     }
     this.log.e('PaymentSuccess - removing the paid basket from the device failed');
@@ -255,7 +255,7 @@ export class BasketBloc extends Bloc<BasketEvent, BasketState> {
   private async _eitherLoadedOrErrorState(lines: readonly BasketItem[], emit: Emitter<BasketState>): Promise<void> {
     const written = await this.writeBasketList.call(lines);
     // a new basket stored over the paid one: the paid lines are gone from the device
-    if (written.isRight) this.paidButStored = undefined;
+    if (written.isRight) this.paidBasketStored = false;
     emit(written.isRight ? new Loaded(lines) : new BasketError());
   }
 

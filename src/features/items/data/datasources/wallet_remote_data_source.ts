@@ -5,9 +5,13 @@ import type { LogService } from '@/core/services/log/log_service';
 import { CLIENT_NAME } from '@/core/services/openapi/client_identity';
 import type { ProductList } from '@/core/services/openapi/shop/wallet_models';
 import type { ShopClientService } from '@/core/services/shop/shop_client_service';
+import { KeptAnswer } from '@/core/utils/kept_answer';
 
 /** A refused or empty answer, already logged and shown; not logged again as a failed fetch. */
 class ReportedAnswerException extends ServerException {}
+
+/** The one answer the wallet keeps ahead: the wallet of the club and login of the moment. */
+const WALLET = 'wallet';
 
 type WalletAnswer = Awaited<ReturnType<NonNullable<ShopClientService['api']>['orvanaappProductsGet']>>;
 
@@ -20,8 +24,8 @@ export class WalletRemoteDataSource {
     readonly authTokenRepository?: Pick<AuthTokenRepository, 'getAuthTokenHeader'>,
   ) {}
 
-  /** The wallet asked for ahead of the first load (`prefetch`); none when no client could be built. */
-  private ahead: Promise<WalletAnswer | undefined> | undefined;
+  /** The wallet asked for ahead of the first load (`prefetch`); its answer is none when no client could be built. */
+  private readonly ahead = new KeptAnswer<Promise<WalletAnswer | undefined>>();
 
   /**
    * Asks for the wallet of the saved club now, so that it travels while start-up goes on (a start
@@ -30,25 +34,25 @@ export class WalletRemoteDataSource {
    * client, which start-up is building.
    */
   prefetch(): void {
-    if (this.ahead) return;
-    const asked = (async () => {
-      if (!this.shopClientService.api) await this.shopClientService.init?.();
-      return this.shopClientService.api?.orvanaappProductsGet({ clientName: CLIENT_NAME, clientOs: CLIENT_NAME });
-    })();
-    // a failure reaches the load that takes it; one that nobody takes is of no interest
-    asked.catch(() => {});
-    this.ahead = asked;
+    this.ahead.keep(WALLET, () => {
+      const asked = (async () => {
+        if (!this.shopClientService.api) await this.shopClientService.init?.();
+        return this.shopClientService.api?.orvanaappProductsGet({ clientName: CLIENT_NAME, clientOs: CLIENT_NAME });
+      })();
+      // a failure reaches the load that takes it; one that nobody takes is of no interest
+      asked.catch(() => {});
+      return asked;
+    });
   }
 
   /** Forgets a wallet asked for ahead (the app state was reset). */
   dropAhead(): void {
-    this.ahead = undefined;
+    this.ahead.drop();
   }
 
   /** The whole wallet; throws `ServerException` on any failure. */
   async getWalletList(): Promise<ProductList> {
-    const ahead = this.ahead;
-    this.ahead = undefined;
+    const ahead = this.ahead.take(WALLET);
     try {
       const early = ahead ? await ahead : undefined;
       const api = this.shopClientService.api;
