@@ -1,10 +1,13 @@
-import { TimeoutException } from '@/core/error/exceptions';
 import type { BannerService } from '@/core/services/banner_service/banner_service';
 import type { LogService } from '@/core/services/log/log_service';
 import type { NimboraUrlService } from '@/core/services/nimbora_url_service/nimbora_url_service';
 import { readNimboraConfigList } from '@/models/nimbora/nimbora_config_list';
 import { type NimboraConfig } from '@/models/nimbora/nimbora_config';
 import { HttpException, SocketException, type ConfigHttpClient } from './config_http_client';
+import { withinTime } from '@/core/utils/within_time';
+
+/** How long the club list may take when no shorter limit is asked for (a saved club's refresh). */
+export const CLUB_LIST_TIMEOUT_MS = 30_000;
 
 /** A 200 answer that is JSON but not a list of clubs. Passes on without banner or log line. */
 export class ConfigListShapeError extends TypeError {
@@ -39,9 +42,9 @@ export class ConfigService {
 
   /**
    * The club configurations in the service's order; entries that cannot be read are logged and
-   * left out. With `timeoutMs` the call fails once that many milliseconds have passed.
+   * left out. The call fails (`TimeoutException`) once `timeoutMs` have passed without an answer.
    */
-  async fetchNimbora(timeoutMs?: number): Promise<NimboraConfig[]> {
+  async fetchNimbora(timeoutMs: number = CLUB_LIST_TIMEOUT_MS): Promise<NimboraConfig[]> {
     try {
       const entries = await this.fetchEntries(timeoutMs);
       return readNimboraConfigList(entries, this.log);
@@ -62,7 +65,7 @@ export class ConfigService {
     }
   }
 
-  private async fetchEntries(timeoutMs?: number): Promise<unknown[]> {
+  private async fetchEntries(timeoutMs: number): Promise<unknown[]> {
     const response = await this.get(timeoutMs);
     if (response.status !== 200) {
       this.banners.showErrorBanner();
@@ -74,20 +77,8 @@ export class ConfigService {
     return decoded;
   }
 
-  private get(timeoutMs?: number) {
+  private get(timeoutMs: number) {
     const request = { headers: { ...CLUB_LIST_HEADERS } };
-    if (timeoutMs === undefined) return this.http.get(this.urls.url, request);
-    const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        reject(new TimeoutException(`fetchNimbora - no answer within ${timeoutMs} ms`));
-        abort.abort();
-      }, timeoutMs);
-    });
-    const answer = this.http.get(this.urls.url, { ...request, signal: abort.signal });
-    // the aborted request's own rejection is not of interest any more
-    answer.catch(() => {});
-    return Promise.race([answer, timeout]).finally(() => clearTimeout(timer));
+    return withinTime(timeoutMs, 'fetchNimbora', (signal) => this.http.get(this.urls.url, { ...request, signal }));
   }
 }

@@ -7,8 +7,8 @@
  * gives `ShopApi.create(restClient)` with one method per entry; a method takes one argument object
  * with the path parameters, the query parameters and `body`, and never judges the HTTP status.
  */
-import { TimeoutException } from '@/core/error/exceptions';
 import type { HttpClient, HttpRequest, HttpResponse } from '@/core/platform/http/http_port';
+import { withinTime } from '@/core/utils/within_time';
 import { DateTime } from './date_time';
 import { modelReader, prefixIndex, readWithPath, type EngineModelClass, type GeneratedModel } from './model_engine';
 
@@ -273,18 +273,7 @@ export interface RestClientOptions {
  */
 export function sendWithin(http: HttpClient, request: HttpRequest, timeoutMs: number | undefined): Promise<HttpResponse> {
   if (timeoutMs === undefined) return http.send(request);
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new TimeoutException(`${request.method} ${request.url.split('?')[0]} - no answer within ${timeoutMs} ms`));
-      abort.abort();
-    }, timeoutMs);
-  });
-  const answer = http.send({ ...request, signal: abort.signal });
-  // an answer that fails after the time-out (aborted) is no one's concern any more
-  answer.catch(() => undefined);
-  return Promise.race([answer, timeout]).finally(() => clearTimeout(timer));
+  return withinTime(timeoutMs, `${request.method} ${request.url.split('?')[0]}`, (signal) => http.send({ ...request, signal }));
 }
 
 /** The address a request goes to, with its query. */

@@ -103,6 +103,27 @@ describe('discovery document', () => {
     expect(() => TickvanaOpenIdDiscovery.fromJson({ ...doc, claims_supported: 'email' })).toThrow(TypeError);
   });
 
+  it('gives up on a provider that does not answer within 30 s, aborting the request', async () => {
+    jest.useFakeTimers();
+    try {
+      let aborted = false;
+      const http = {
+        send: (request: { signal?: AbortSignal }) =>
+          new Promise<never>((_, reject) => request.signal?.addEventListener('abort', () => ((aborted = true), reject(new Error('aborted'))))),
+      };
+      const errors: unknown[] = [];
+      const repository = new TickvanaRepository('k', 't', 24 * HOUR, { e: (message) => errors.push(message) },
+        new SharedPreferencesService(new MemoryPreferencesStore()), http as never, () => 0);
+      const outcome = expect(repository.getOpenIdDiscovery(tickvanaClub())).rejects.toThrow('no answer within 30000 ms');
+      await jest.advanceTimersByTimeAsync(30_000);
+      await outcome;
+      expect(aborted).toBe(true);
+      expect(errors).toEqual(['Error fetching Tickvana OpenID discovery']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('is fetched once and served from the cache within 24 hours, then fetched again', async () => {
     const h = repositoryHarness();
     const body = JSON.stringify(discoveryDocument('https://id.club-a.example'));
@@ -111,7 +132,7 @@ describe('discovery document', () => {
     h.clock.now += 24 * HOUR - 1;
     await h.repository.getOpenIdDiscovery(tickvanaClub());
     expect(h.http.sent).toHaveLength(1);
-    expect(h.http.sent[0]).toEqual({ method: 'GET', url: A, headers: {} });
+    expect(h.http.sent[0]).toEqual({ method: 'GET', url: A, headers: {}, signal: expect.any(AbortSignal) });
     const keys = discoveryCacheKeys(A);
     expect(await h.preferences.getStringValue(keys.document)).toBe(body);
     h.clock.now += 1;

@@ -116,6 +116,14 @@ describe('ConfigService.fetchNimbora', () => {
       expect(crash.logs).toEqual(['fetchNimboraConfig - fetch failed - Exception']);
     });
 
+    it('without a limit of its own, the club list gives up after 30 s', async () => {
+      const { service } = setUp((signal) => new Promise((_, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted')))));
+      const result = service.fetchNimbora();
+      const outcome = expect(result).rejects.toThrow('no answer within 30000 ms');
+      await jest.advanceTimersByTimeAsync(30_000);
+      await outcome;
+    });
+
     it('answers within the time-out as usual', async () => {
       const { service } = setUp(
         () => new Promise((resolve) => setTimeout(() => resolve({ status: 200, reasonPhrase: 'OK', body: '[]' }), 9_000)),

@@ -4,10 +4,13 @@ import type { SharedPreferencesService } from '@/core/services/storage_service/s
 import type { NimboraConfig } from '@/models';
 import type { PkcePair } from '../helpers/pkce_helper';
 import { TickvanaOpenIdDiscovery } from '../models/tickvana_open_id_discovery';
+import { withinTime } from '@/core/utils/within_time';
 
 export const TICKVANA_OPENID_DISCOVERY_CACHE_KEY = 'TICKVANA_OPENID_DISCOVERY_CACHE_KEY';
 export const TICKVANA_OPENID_DISCOVERY_TIMESTAMP_CACHE_KEY = '_TICKVANA_OPENID_DISCOVERY_TIMESTAMP_CACHE_KEY';
 export const TICKVANA_OPENID_DISCOVERY_LIFETIME_MS = 24 * 60 * 60 * 1000;
+/** How long the provider's discovery document may take. */
+const DISCOVERY_TIMEOUT_MS = 30_000;
 
 /** The preference keys of the document fetched from one discovery address. */
 export function discoveryCacheKeys(discoveryUrl: string, cacheKey = TICKVANA_OPENID_DISCOVERY_CACHE_KEY, timestampKey = TICKVANA_OPENID_DISCOVERY_TIMESTAMP_CACHE_KEY) {
@@ -53,7 +56,7 @@ export class TickvanaRepository {
       const expired = this.now() - timestamp >= this.lifetimeMs;
       if (cached !== undefined && cached !== '' && !expired) return TickvanaOpenIdDiscovery.fromJson(JSON.parse(cached));
 
-      const response = await this.http.send({ method: 'GET', url, headers: {} });
+      const response = await withinTime(DISCOVERY_TIMEOUT_MS, 'getOpenIdDiscovery', (signal) => this.http.send({ method: 'GET', url, headers: {}, signal }));
       if (response.status !== 200) throw new DiscoveryFetchFailure(new ServerFailure(), response.status);
       const discovery = TickvanaOpenIdDiscovery.fromJson(JSON.parse(response.bodyText));
       await this.preferences.setDoubleValue(keys.timestamp, this.now());
