@@ -18,7 +18,7 @@ import {
   OneTimeTokenSuccess,
 } from './one_time_token/one_time_token_bloc';
 import { embeddedBrowserHandsOverLogin } from './initial_request';
-import { LoggingShellNavigation, ShellNavigationToken } from './shell_navigation';
+import { shellNavigationIn } from './shell_navigation';
 import { withLoginToken, type WebClub } from './web_addresses';
 import { mayCarryLoginToken } from './web_login_tokens';
 import { WebPageAppBar, type AppBarButton } from './web_page_app_bar';
@@ -139,7 +139,7 @@ function NavbarWebviewBody(
   let leading: AppBarButton | undefined;
   if (webBack) leading = { icon: 'arrow-back', testID: 'web_page_back', onPress: () => webBack.goBack() };
   else if (props.showAppBar) {
-    const navigation = container.isRegistered(ShellNavigationToken) ? container.get(ShellNavigationToken) : new LoggingShellNavigation(log);
+    const navigation = shellNavigationIn(container, log);
     leading = { icon: 'arrow-back', testID: 'web_page_leave', onPress: () => navigation.pop() };
   }
 

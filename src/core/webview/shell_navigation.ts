@@ -1,4 +1,4 @@
-import { Token } from '@/core/di/container';
+import { Token, type Container } from '@/core/di/container';
 import type { LogService } from '@/core/services/log/log_service';
 
 /** The navigation the shell's screen elements need, bound to the app's router. */
@@ -25,4 +25,17 @@ export class LoggingShellNavigation implements ShellNavigation {
   pop(): void {
     this.log.w('ShellNavigation - no router bound, not leaving the page');
   }
+}
+
+/** The router's shell navigation, or the logging stand-in while none is bound. */
+export function shellNavigationIn(container: Container, log: LogService): ShellNavigation {
+  return container.isRegistered(ShellNavigationToken) ? container.get(ShellNavigationToken) : new LoggingShellNavigation(log);
+}
+
+/** The part of an address (absolute or relative) that asks for the app's point scanner. */
+const POINT_SCANNER_ADDRESS_PART = '/app-feature/pointScanner';
+
+/** Whether an address (a page's navigation, a link of the feed) asks for the app's point scanner. */
+export function asksForPointScanner(url: string): boolean {
+  return url.includes(POINT_SCANNER_ADDRESS_PART);
 }

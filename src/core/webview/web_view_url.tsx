@@ -11,7 +11,7 @@ import { showInstallMitIDDialog } from './install_mitid_dialog';
 import { MITID_PACKAGE_ID, isMitIdAppSwitch, mitIdHandOver } from './mitid_app_switch';
 import { WebPageAppBar } from './web_page_app_bar';
 import { WebviewWrapper, type NavigationDecision } from './webview_wrapper';
-import { LoggingShellNavigation, ShellNavigationToken } from './shell_navigation';
+import { shellNavigationIn } from './shell_navigation';
 
 export interface WebViewUrlProps {
   title: string;
@@ -57,7 +57,7 @@ export function WebViewUrl(props: WebViewUrlProps): React.JSX.Element {
 
   const close = useCallback(() => {
     if (onClose) onClose();
-    else (container.isRegistered(ShellNavigationToken) ? container.get(ShellNavigationToken) : new LoggingShellNavigation(log)).pop();
+    else shellNavigationIn(container, log).pop();
   }, [container, log, onClose]);
 
   const systemBack = useCallback((): boolean => {

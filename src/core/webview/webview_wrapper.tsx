@@ -9,7 +9,7 @@ import { LogService } from '@/core/services/log/log_service';
 import { currentNimboraConfig } from '@/models/nimbora/config_utils';
 import { useContainer, useService } from '@/di/container_context';
 import { resolveInitialRequest, type ResolvedRequest } from './initial_request';
-import { ShellNavigationToken, LoggingShellNavigation } from './shell_navigation';
+import { asksForPointScanner, shellNavigationIn } from './shell_navigation';
 import { permittedHostsOf, publicSuffixList, type WebClub } from './web_addresses';
 import { WebLoginTokensToken, type WebLoginTokens } from './web_login_tokens';
 import { getUserAgent } from './user_agent';
@@ -45,7 +45,7 @@ export function decideNavigation(
   openPointScanner: () => void,
   shouldOverrideUrlLoading?: (url: string) => NavigationDecision,
 ): NavigationDecision {
-  if (url.includes('/app-feature/pointScanner')) {
+  if (asksForPointScanner(url)) {
     openPointScanner();
     return 'cancel';
   }
@@ -103,9 +103,7 @@ export function WebviewWrapper(props: WebviewWrapperProps): React.JSX.Element {
       </View>
     );
   }
-  const navigation = container.isRegistered(ShellNavigationToken)
-    ? container.get(ShellNavigationToken)
-    : new LoggingShellNavigation(log);
+  const navigation = shellNavigationIn(container, log);
   const permittedHosts = club ? permittedHostsOf(club) : [];
   return (
     <PlatformWebView

@@ -8,7 +8,7 @@ import { AuthenticationService } from '@/core/services/authentication_service/au
 import { LogService } from '@/core/services/log/log_service';
 import { buttonStyles, transparentWideOutlinedButton } from '@/core/themes/button_styles';
 import { useAppTheme } from '@/core/themes/theme_provider';
-import { LoggingShellNavigation, ShellNavigationToken } from '@/core/webview/shell_navigation';
+import { shellNavigationIn } from '@/core/webview/shell_navigation';
 import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { currentNimboraConfig } from '@/models/nimbora/config_utils';
 import { useContainer, useService } from '@/di/container_context';
@@ -35,7 +35,7 @@ export function LogoutButton(): React.JSX.Element {
     running.current = true;
     try {
       await clearAppStateAndWaitForLogout(container.get(AppStateHelper), authentication, log);
-      const navigation = container.isRegistered(ShellNavigationToken) ? container.get(ShellNavigationToken) : new LoggingShellNavigation(log);
+      const navigation = shellNavigationIn(container, log);
       navigation.replaceRootWithClubList();
     } catch (error) {
       log.e('LogoutButton - logging out failed', error);

@@ -1,4 +1,5 @@
 import { linkTarget } from '@/core/webview/launch_url';
+import { asksForPointScanner } from '@/core/webview/shell_navigation';
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
@@ -13,9 +14,6 @@ export function schemeOf(url: string): string {
 
 export type FeedLinkDecision = 'open' | 'pointScanner' | 'refuse' | 'ignore';
 
-/** The part of an address (absolute or relative) that asks for the app's point scanner, as the embedded browser reads it. */
-export const POINT_SCANNER_ADDRESS_PART = '/app-feature/pointScanner';
-
 /**
  * What happens to a link of the feed or of an entity: a link type that opens nothing is ignored;
  * an address that asks for the app's point scanner opens it; inside the app only http(s) opens,
@@ -24,7 +22,7 @@ export const POINT_SCANNER_ADDRESS_PART = '/app-feature/pointScanner';
 export function decideFeedLink(type: string, url: string): FeedLinkDecision {
   const target = linkTarget(type);
   if (target === 'ignored') return 'ignore';
-  if (url.includes(POINT_SCANNER_ADDRESS_PART)) return 'pointScanner';
+  if (asksForPointScanner(url)) return 'pointScanner';
   const allowed = target === 'inside' ? INSIDE_SCHEMES : OUTSIDE_SCHEMES;
   return allowed.includes(schemeOf(url)) ? 'open' : 'refuse';
 }

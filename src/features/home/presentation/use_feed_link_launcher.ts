@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { BannerService } from '@/core/services/banner_service/banner_service';
 import { LogService } from '@/core/services/log/log_service';
-import { LoggingShellNavigation, ShellNavigationToken } from '@/core/webview/shell_navigation';
+import { shellNavigationIn } from '@/core/webview/shell_navigation';
 import { useLaunchURL } from '@/core/webview/use_launch_url';
 import { useContainer, useService } from '@/di/container_context';
 import { decideFeedLink, schemeOf } from '../domain/feed_links';
@@ -21,7 +21,7 @@ export function useFeedLinkLauncher(): (type: string, url: string | undefined, t
       const decision = decideFeedLink(type, address);
       if (decision === 'ignore') return;
       if (decision === 'pointScanner') {
-        (container.isRegistered(ShellNavigationToken) ? container.get(ShellNavigationToken) : new LoggingShellNavigation(log)).pushPointScanner();
+        shellNavigationIn(container, log).pushPointScanner();
         return;
       }
       if (decision === 'refuse') {
