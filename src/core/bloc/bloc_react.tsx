@@ -52,10 +52,16 @@ export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>): React.
 
 /** The nearest provided state machine of the class (or a subclass). */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
+  const bloc = useOptionalBloc(type);
+  if (!bloc) throw new Error(`useBloc - no ${type.name} provided above this component`);
+  return bloc;
+}
+
+/** The nearest provided state machine of `type`, or undefined when none is provided above. */
+export function useOptionalBloc<B extends AnyBloc>(type: BlocClass<B>): B | undefined {
   const scope = useContext(BlocScope);
   const found = scope.find((p) => p.type === type || p.type.prototype instanceof type);
-  if (!found) throw new Error(`useBloc - no ${type.name} provided above this component`);
-  return found.get() as B;
+  return found?.get() as B | undefined;
 }
 
 /** Rebuilds with the current state of a state machine. */

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_react';
+import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/core/bloc/bloc_react';
 import { type StateStreamable } from '@/core/bloc/bloc_base';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
@@ -24,11 +24,7 @@ const noCategories: StateStreamable<CategoriesState | undefined> = { state: unde
 
 /** The categories machine of an enclosing categories tab, when there is one. */
 function useOptionalCategoriesBloc(): StateStreamable<CategoriesState | undefined> {
-  try {
-    return useBloc(CategoriesBloc);
-  } catch {
-    return noCategories;
-  }
+  return useOptionalBloc(CategoriesBloc) ?? noCategories;
 }
 
 /** The page's title: the name of its category when a categories tab above knows it, else its route's title. */
@@ -41,15 +37,6 @@ export function productsPageTitle(categories: CategoriesState | undefined, categ
   return title;
 }
 
-/** The items machine of the enclosing items tab, when there is one. */
-function useOptionalProductBloc(): ProductBloc | undefined {
-  try {
-    return useBloc(ProductBloc);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The items of a category (or all items) in a grid of two columns. The items tab's machine
  * above the page has already asked for the same list (the details page reads it), so the grid
@@ -59,7 +46,8 @@ function useOptionalProductBloc(): ProductBloc | undefined {
 export function ProductsPage(props: PageProps): React.JSX.Element {
   const container = useContainer();
   const categoryId = parseDecimalInt(props.params.categoryId);
-  const enclosing = useOptionalProductBloc();
+  // the items machine of the enclosing items tab, when there is one
+  const enclosing = useOptionalBloc(ProductBloc);
   const [shared] = useState(() => (enclosing?.holdsListOf(categoryId) ? enclosing : undefined));
   if (shared) {
     return (
