@@ -199,6 +199,20 @@ test('a claim on a voucher\'s own page ends on the voucher, marked as claimed', 
   expect(await posts('/shop/fcn/orvanaapp/vouchers/voucher/402')).toHaveLength(1);
 });
 
+test('a claim on a voucher\'s page that fails with a server fault says so once and keeps the claim for another try', async ({ page, request }) => {
+  const club = await demoClub(request, 'fcn');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await fake.script({ method: 'POST', path: '/shop/fcn/orvanaapp/vouchers/voucher/402', status: 500, rawBody: '' });
+  await page.goto('/clubs/fcn/more/tab/vouchers/402');
+  await expect(page.getByText('Two for one on draught beer.')).toBeVisible();
+  await page.getByTestId('vouchers_detail_claim').click();
+  await slideToPay(page);
+  await expect(page.getByTestId('banner-error')).toHaveText(/An error occurred\. Please reload the page\./);
+  await expect(page.getByTestId('banner-error')).toHaveCount(1);
+  await expect(page.getByText('You cannot claim a voucher more than once.')).toHaveCount(0);
+  await expect(page.getByTestId('slider_button')).toBeVisible();
+});
+
 test('"My account" offline shows the failure with "Reload" and loads when the fan comes back', async ({ page, request, context }) => {
   const club = await demoClub(request, 'fcn');
   await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);

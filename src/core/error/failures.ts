@@ -7,6 +7,9 @@ export abstract class Failure extends Equatable {}
 /** A backend call failed. */
 export class ServerFailure extends Failure {}
 
+/** A backend refused the call (a 4xx answer): asking the same again is refused again. */
+export class RefusedFailure extends ServerFailure {}
+
 /** A backend call failed and the backend's error text is known (shown unchanged). */
 export class ServerFailureWithMessageAndCode extends Failure {
   constructor(readonly message?: string) {

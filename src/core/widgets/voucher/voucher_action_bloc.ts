@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/core/bloc/bloc';
-import type { Failure } from '@/core/error/failures';
+import { RefusedFailure, ServerFailure, type Failure } from '@/core/error/failures';
 import type { Either } from '@/core/utils/either';
 import {
   RequestClaimVoucherEvent,
@@ -32,8 +32,8 @@ export class VoucherActionBloc extends Bloc<VoucherActionEvent, VoucherActionSta
     emit: Emitter<VoucherActionState>,
   ): Promise<void> {
     emit(new VoucherActionLoading());
-    const succeeded = await this.settles(() => this.claimVoucher.call({ voucherId: event.voucherId }));
-    emit(succeeded ? new VoucherActionLoaded() : new VoucherActionClaimError());
+    const failure = await this.failureOf(() => this.claimVoucher.call({ voucherId: event.voucherId }));
+    emit(failure === undefined ? new VoucherActionLoaded() : new VoucherActionClaimError(failure instanceof RefusedFailure));
   }
 
   private async _mapRequestRedeemVoucherEventToState(
@@ -41,17 +41,18 @@ export class VoucherActionBloc extends Bloc<VoucherActionEvent, VoucherActionSta
     emit: Emitter<VoucherActionState>,
   ): Promise<void> {
     emit(new VoucherActionLoading());
-    const succeeded = await this.settles(() => this.redeemVoucher.call({ codeId: event.codeId }));
-    emit(succeeded ? new VoucherActionLoaded() : new VoucherActionRedeemError());
+    const failure = await this.failureOf(() => this.redeemVoucher.call({ codeId: event.codeId }));
+    emit(failure === undefined ? new VoucherActionLoaded() : new VoucherActionRedeemError());
   }
 
-  /** Whether the use case gave a value; one that throws counts as failed (and is reported). */
-  private async settles(run: () => Promise<Either<Failure, unknown>>): Promise<boolean> {
+  /** The use case's failure, undefined when it gave a value; one that throws fails (and is reported). */
+  private async failureOf(run: () => Promise<Either<Failure, unknown>>): Promise<Failure | undefined> {
     try {
-      return (await run()).isRight;
+      const result = await run();
+      return result.isLeft ? result.value : undefined;
     } catch (error) {
       this.onError(error);
-      return false;
+      return new ServerFailure();
     }
   }
 }

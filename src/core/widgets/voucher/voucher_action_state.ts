@@ -14,6 +14,11 @@ export class VoucherActionLoaded extends VoucherActionState {}
 /** The claim or redemption failed. */
 export abstract class VoucherActionError extends VoucherActionState {}
 
-export class VoucherActionClaimError extends VoucherActionError {}
+/** A failed claim; `refused` when the backend refused it (the voucher was claimed before). */
+export class VoucherActionClaimError extends VoucherActionError {
+  constructor(readonly refused = false) {
+    super();
+  }
+}
 
 export class VoucherActionRedeemError extends VoucherActionError {}

@@ -13,6 +13,7 @@ import { useAppTheme } from '@/core/themes/theme_provider';
 import { showLoginRequiredAlert } from '@/core/widgets/generic/login_required_alert';
 import { DialogService } from '@/core/widgets/generic/overlay_service';
 import { useContainer } from '@/di/container_context';
+import { showClaimFailure } from './claim_failure';
 import { LoginRequiredPromptToken } from './login_required_prompt';
 import { useSheetPresenter } from './sheet_presenter';
 import { showVoucherBottomModal } from './show_voucher_bottom_modal';
@@ -106,9 +107,7 @@ function ClaimButton(props: Omit<VoucherCardProps, 'onTap'>): React.JSX.Element 
 
   useBlocListener(bloc, (state) => {
     if (state instanceof VoucherActionClaimError) {
-      // a refused claim will be refused again: one banner, and the sheet closes
-      bannerService.showErrorBanner(texts.cannotClaimVoucherMoreThanOnce);
-      sheet.close();
+      if (showClaimFailure(bannerService, texts, state)) sheet.close();
     } else if (state instanceof VoucherActionRedeemError) bannerService.showErrorBanner(texts.couldNotRedeemVoucher);
     else if (state instanceof VoucherActionLoaded) sheet.close(true);
   });

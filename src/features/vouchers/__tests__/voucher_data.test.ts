@@ -1,4 +1,4 @@
-import { ServerFailure } from '@/core/error/failures';
+import { RefusedFailure, ServerFailure } from '@/core/error/failures';
 import type { HttpRequest } from '@/core/platform/http/http_port';
 import { VoucherWithCodes } from '@/core/services/openapi/shop/wallet_models';
 import { buildFrame } from '@/core/services/shop/__tests__/frame_harness';
@@ -58,6 +58,17 @@ describe('claiming a voucher', () => {
     expect(h.banners.showErrorBanner).not.toHaveBeenCalled();
     expect(h.crashReporter.logs).toContain('claimVoucher - response data was null');
     expect(h.crashReporter.logs).not.toContain('claimVoucher - fetch failed');
+  });
+
+  it.each([
+    ['a refusal (4xx) is a RefusedFailure', { status: 409, bodyText: JSON.stringify({ error: 'Already claimed', errorCode: 4090 }) }, true],
+    ['a server fault (5xx) is no refusal', { status: 500, bodyText: '' }, false],
+    ['a 2xx answer without a body is no refusal', { status: 200 }, false],
+  ])('%s', async (_name, answer, refused) => {
+    const h = await harness();
+    h.http.on('POST', CLAIM, answer);
+    const result = await h.claim.call(new ClaimVoucherParams(7));
+    expect(result.isLeft && result.value instanceof RefusedFailure).toBe(refused);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import React from 'react';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { Container } from '@/core/di/container';
-import { ServerFailure } from '@/core/error/failures';
+import { RefusedFailure, ServerFailure } from '@/core/error/failures';
 import { RecordingCrashReporter } from '@/core/platform/crash_reporter/crash_reporter_port';
 import { AuthenticationService } from '@/core/services/authentication_service/authentication_service';
 import { BannerService } from '@/core/services/banner_service/banner_service';
@@ -140,7 +140,7 @@ describe('VoucherCard', () => {
   });
 
   it('a refused claim shows the claim error banner once, closes the sheet and never reports success', async () => {
-    const ctx = setup({ claim: async () => left(new ServerFailure()) });
+    const ctx = setup({ claim: async () => left(new RefusedFailure()) });
     const { onActionDone } = await renderCard(ctx, claimable, VoucherAction.claim);
     await fireEvent.press(screen.getByTestId('voucher_card_button'));
     await slide(PATH);
@@ -148,6 +148,17 @@ describe('VoucherCard', () => {
     expect(ctx.banners.showErrorBanner).toHaveBeenCalledTimes(1);
     expect(ctx.banners.showErrorBanner).toHaveBeenCalledWith('You cannot claim a voucher more than once.');
     expect(onActionDone).not.toHaveBeenCalled();
+  });
+
+  it('a claim that failed without a refusal (no connection, a server fault) shows the general error once and keeps the sheet for another try', async () => {
+    const ctx = setup({ claim: async () => left(new ServerFailure()) });
+    const { onActionDone } = await renderCard(ctx, claimable, VoucherAction.claim);
+    await fireEvent.press(screen.getByTestId('voucher_card_button'));
+    await slide(PATH);
+    await waitFor(() => expect(ctx.banners.showErrorBanner).toHaveBeenCalledTimes(1));
+    expect(ctx.banners.showErrorBanner).toHaveBeenCalledWith();
+    expect(onActionDone).not.toHaveBeenCalled();
+    expect(screen.getByTestId('custom_bottom_sheet')).toBeTruthy();
   });
 
   it('shows a progress indicator instead of the slider while the request runs', async () => {

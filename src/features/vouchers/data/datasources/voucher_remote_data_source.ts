@@ -18,6 +18,9 @@ const VOUCHER_CLIENT = { clientName: CLIENT_NAME, clientOs: CLIENT_NAME } as con
 /** A refused or empty answer, already logged; not logged again as a failed request. */
 class ReportedAnswerException extends ServerException {}
 
+/** A claim the backend refused (a 4xx answer), already logged. */
+export class ClaimRefusedException extends ReportedAnswerException {}
+
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
@@ -71,6 +74,7 @@ export class VoucherRemoteDataSource {
       if (response.isSuccessful && response.body !== undefined && response.body !== null) return response.body;
       this.logService.e(`${operation} - response data was null`);
       if (bannerOnRefusal) this.bannerService.showErrorBanner();
+      if (!bannerOnRefusal && response.statusCode >= 400 && response.statusCode < 500) throw new ClaimRefusedException();
       throw new ReportedAnswerException();
     } catch (error) {
       if (error instanceof ReportedAnswerException) throw error;

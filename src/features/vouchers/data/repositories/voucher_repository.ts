@@ -1,11 +1,11 @@
-import { ServerFailure, type Result } from '@/core/error/failures';
+import { RefusedFailure, ServerFailure, type Result } from '@/core/error/failures';
 import type { Voucher, VoucherWithCodes } from '@/core/services/openapi/shop/wallet_models';
 import { left, right } from '@/core/utils/either';
-import type { VoucherRemoteDataSource } from '../datasources/voucher_remote_data_source';
+import { ClaimRefusedException, type VoucherRemoteDataSource } from '../datasources/voucher_remote_data_source';
 
 type VoucherCalls = Pick<VoucherRemoteDataSource, 'getVouchers' | 'claimVoucher' | 'redeemVoucher'>;
 
-/** The claimable vouchers, claiming one and redeeming a code; every failure is a `ServerFailure`. */
+/** The claimable vouchers, claiming one and redeeming a code; every failure is a `ServerFailure` (a refused claim a `RefusedFailure`). */
 export class VoucherRepository {
   constructor(private readonly remoteDataSource: VoucherCalls) {}
 
@@ -24,8 +24,8 @@ export class VoucherRepository {
   private async _attempt<T>(run: () => Promise<T>): Promise<Result<T>> {
     try {
       return right(await run());
-    } catch {
-      return left(new ServerFailure());
+    } catch (error) {
+      return left(error instanceof ClaimRefusedException ? new RefusedFailure() : new ServerFailure());
     }
   }
 }

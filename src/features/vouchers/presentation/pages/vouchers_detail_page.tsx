@@ -13,6 +13,7 @@ import { RoutedAppBar } from '@/core/widgets/generic/routed_app_bar';
 import { MaterialIcon } from '@/core/widgets/icons/material_icon';
 import { VoucherAction } from '@/core/widgets/voucher/voucher_action';
 import { VoucherActionBloc } from '@/core/widgets/voucher/voucher_action_bloc';
+import { showClaimFailure } from '@/core/widgets/voucher/claim_failure';
 import { VoucherActionClaimError, VoucherActionLoaded } from '@/core/widgets/voucher/voucher_action_state';
 import { showVoucherBottomModal } from '@/core/widgets/voucher/show_voucher_bottom_modal';
 import { useSheetPresenter } from '@/core/widgets/voucher/sheet_presenter';
@@ -114,9 +115,7 @@ function ClaimButton(props: { voucher: Voucher; onClaimed?: () => void }): React
   const theme = useAppTheme();
   useBlocListener(action, (state) => {
     if (state instanceof VoucherActionClaimError) {
-      // a refused claim will be refused again: one banner, and the sheet closes
-      banners.showErrorBanner(texts.cannotClaimVoucherMoreThanOnce);
-      sheet.close();
+      if (showClaimFailure(banners, texts, state)) sheet.close();
     } else if (state instanceof VoucherActionLoaded) sheet.close(true);
   });
   const onPress = async () => {
