@@ -179,6 +179,16 @@ test('an entity page of a home feed band reloads onto the same entity; its back 
   expect(path(page)).toBe('/clubs/vff/main');
 });
 
+test('an entity page whose entity could not be loaded says so, and Reload loads it', async ({ page, request }) => {
+  const club = await demoClub(request, 'vff');
+  await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);
+  await fake.script({ method: 'GET', path: '/admin/vff/contents/201', status: 500, body: { error: 'down' } });
+  await page.goto('/clubs/vff/entities/entity/restaurant/201');
+  await expect(page.getByTestId('entity_failed')).toContainText('Something went wrong');
+  await page.getByTestId('centered_refresh_reload').click();
+  await expect(page.getByTestId('entity_app_bar')).toContainText('North Bar');
+});
+
 test('an address written with the placeholders and the entity in its query still opens the entity', async ({ page, request }) => {
   const club = await demoClub(request, 'vff');
   await seedDevice(page, club, await fakeLogin(request, club, 'customer'), false);

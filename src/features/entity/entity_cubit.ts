@@ -6,7 +6,7 @@ import type { LocationService } from '@/core/services/location_service/location_
 import type { LogService } from '@/core/services/log/log_service';
 import type { Content } from '@/core/services/openapi/app_admin/content_entity_models';
 import { applyConfiguredAlert, noAlert } from '@/features/entities/configured_alert';
-import { EntityLoading, EntityOverview, type EntityState } from './entity_state';
+import { EntityFailed, EntityLoading, EntityOverview, type EntityState } from './entity_state';
 
 /** The form in which home-feed bands name an entity's type. */
 const BAND_TYPE_PREFIX = 'HomeRibbonItemEntityType.';
@@ -48,6 +48,7 @@ export class EntityCubit extends Cubit<EntityState> {
     } catch (error) {
       this.bannerService.showErrorBanner();
       this.log.e('_fetchData for entity failed', error, stackOf(error));
+      if (!this.isClosed) this.emit(new EntityFailed());
       return;
     }
     const alert = noAlert();

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppLocalizations } from '@/core/app_localization/use_app_localizations';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc/bloc_react';
 import { AppNavigation } from '@/core/router/app_navigation';
 import type { PageProps } from '@/core/router/page_map';
@@ -16,8 +17,9 @@ import { AlertLabel, shownAlertColours } from '@/features/entities/alert_label';
 import { ElementButtons } from '@/features/entities/element_buttons';
 import { EntityAppBar, EntityLoadingPage } from '@/features/entities/entities_page';
 import { useFeedLinkLauncher } from '@/features/home/presentation/use_feed_link_launcher';
+import { CenteredRefresh } from '@/features/items/presentation/widgets/wallet_layout';
 import { EntityCubit } from './entity_cubit';
-import { EntityOverview } from './entity_state';
+import { EntityFailed, EntityOverview } from './entity_state';
 import { HtmlDescription, preloadHtmlParser } from './html_description';
 
 function InfoIcon(props: { icon?: string; color: string }): React.JSX.Element | null {
@@ -80,6 +82,7 @@ function EntityBody(props: { entityType: string; entityId: number; navigatorKey?
   const log = useService(LogService);
   const theme = useAppTheme();
   const launch = useFeedLinkLauncher();
+  const texts = useAppLocalizations();
   const { entityType, navigatorKey } = props;
 
   const title = state instanceof EntityOverview ? (state.content.title ?? '') : '';
@@ -89,6 +92,18 @@ function EntityBody(props: { entityType: string; entityId: number; navigatorKey?
     cubit.refresh(entityType, cubit.state.content.id).catch((error: unknown) => log.e('EntityCubit.refresh failed', error));
   }, [cubit, entityType, log]);
 
+  if (state instanceof EntityFailed) {
+    // the entity could not be loaded: say so, with a way to ask again
+    return (
+      <View testID="entity_failed" style={styles.page}>
+        {appBar}
+        <CenteredRefresh
+          text={texts.somethingWentWrong}
+          onReload={() => void cubit.refresh(entityType, props.entityId).catch((error: unknown) => log.e('EntityCubit.refresh failed', error))}
+        />
+      </View>
+    );
+  }
   if (!(state instanceof EntityOverview)) return <EntityLoadingPage appBar={appBar} progressTestID="entity_progress" />;
   const { content } = state;
   const alert = shownAlertColours(state);

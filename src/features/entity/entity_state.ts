@@ -6,6 +6,9 @@ export abstract class EntityState extends Equatable {}
 /** The initial state. */
 export class EntityLoading extends EntityState {}
 
+/** The entity could not be loaded (its banner has shown); a refresh asks again. */
+export class EntityFailed extends EntityState {}
+
 /** The entity with whether its alert line shows; alert colours are empty when no alert is configured. */
 export class EntityOverview extends EntityState {
   constructor(

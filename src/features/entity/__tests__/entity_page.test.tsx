@@ -22,7 +22,7 @@ afterEach(async () => {
 
 const item = (id: number, icon: string | null, title: string | null, value: string | null) => ({ id, icon, showOrder: id, languageCode: 'en', title, value });
 
-async function show(extra: Record<string, unknown>) {
+async function show(extra: Record<string, unknown>, getEntity?: () => Promise<Content>) {
   const log = new LogService(new RecordingCrashReporter(), false);
   const launcher = new MemoryUrlLauncher();
   const webPages = { open: jest.fn() };
@@ -39,15 +39,15 @@ async function show(extra: Record<string, unknown>) {
   c.registerShared(AppNavigation, () => ({ push: jest.fn(), pop: jest.fn() }) as never);
   c.registerPerRequest(
     EntityCubit,
-    () => new EntityCubit(log, { getEntity: async () => content }, { showErrorBanner: jest.fn() }, { getConfigurations: async () => undefined }, new LocationService(log, new MemoryLocationPort())),
+    () => new EntityCubit(log, { getEntity: getEntity ?? (async () => content) }, { showErrorBanner: jest.fn() }, { getConfigurations: async () => undefined }, new LocationService(log, new MemoryLocationPort())),
   );
   await render(
     <ContainerProvider container={c}>
       <EntityPage entityType="attraction" entityId={7} />
     </ContainerProvider>,
   );
-  await screen.findByTestId('entity_page');
-  return { launcher, webPages, oneTimeToken, banners };
+  await screen.findByTestId(getEntity ? 'entity_failed' : 'entity_page');
+  return { launcher, webPages, oneTimeToken, banners, content };
 }
 
 describe('the entity page', () => {
@@ -86,6 +86,21 @@ describe('the entity page', () => {
     expect(t.launcher.launched).toEqual([]);
     expect(t.webPages.open).not.toHaveBeenCalled();
     expect(t.banners.showErrorBanner).toHaveBeenCalledTimes(1);
+  });
+
+  it('an entity that could not be loaded says so, and Reload asks for it again', async () => {
+    let calls = 0;
+    let loaded: Content | undefined;
+    await show({}, async () => {
+      calls += 1;
+      if (calls === 1 || !loaded) throw new Error('503');
+      return loaded;
+    });
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    loaded = Content.fromJson({ id: 7, type: 'attraction', updateTime: '2030-01-01T00:00:00Z', showOrder: 1, languageCode: 'en', title: 'Club museum' });
+    await fireEvent.press(screen.getByTestId('centered_refresh_reload'));
+    await screen.findByTestId('entity_page');
+    expect(calls).toBe(2);
   });
 
   it('has no information card and no button bar without information and actions', async () => {

@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react-native';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppLocalizationService } from '@/core/app_localization/app_localization_service';
 import { BlocBase } from '@/core/bloc/bloc_base';
@@ -21,6 +21,7 @@ import { VouchersBloc } from '../presentation/bloc/vouchers_bloc';
 import { VouchersError, VouchersLoading, VouchersUpdated, type VouchersState } from '../presentation/bloc/vouchers_state';
 import { VouchersDetailPage } from '../presentation/pages/vouchers_detail_page';
 import { VouchersPage } from '../presentation/pages/vouchers_page';
+import { RequestVouchersEvent } from '../presentation/bloc/vouchers_event';
 
 class NoClub extends BlocBase<AuthenticationState> {
   constructor() {
@@ -60,7 +61,7 @@ async function show(page: 'list' | 'detail' | 'wallet', state: VouchersState, la
       </BlocProvider>
     </ContainerProvider>,
   );
-  return { crash };
+  return { crash, bloc };
 }
 
 describe('the vouchers pages', () => {
@@ -81,12 +82,19 @@ describe('the vouchers pages', () => {
   it.each<[string, VouchersState, string | undefined]>([
     ['its voucher', new VouchersUpdated([voucher]), 'A free hot dog.'],
     ['an id the list no longer offers', new VouchersUpdated([]), 'Voucher could not be found.'],
-    ['a failed load, with its progress indicator', new VouchersError(), undefined],
+    ['a failed load, with a way to load again', new VouchersError(), 'Could not load vouchers.'],
     ['a running load', new VouchersLoading(), undefined],
   ])('a voucher\'s page shows %s', async (_name, state, text) => {
     await show('detail', state);
     if (text) expect(screen.getByText(text)).toBeTruthy();
     else expect(screen.getByTestId('vouchers_detail_loading')).toBeTruthy();
+  });
+
+  it('a voucher\'s page whose list failed to load asks for it again on Reload', async () => {
+    const { bloc } = await show('detail', new VouchersError());
+    const asked = jest.spyOn(bloc, 'add');
+    await fireEvent.press(screen.getByTestId('centered_refresh_reload'));
+    expect(asked).toHaveBeenCalledWith(new RequestVouchersEvent());
   });
 
   describe('an expiry that is no ISO 8601 date-time', () => {

@@ -21,7 +21,9 @@ import { useContainer, useService } from '@/di/container_context';
 import { LogService } from '@/core/services/log/log_service';
 import { claimableVoucherEntity } from '../../domain/entities/voucher_entities';
 import { VouchersBloc } from '../bloc/vouchers_bloc';
-import { VouchersLoaded } from '../bloc/vouchers_state';
+import { RequestVouchersEvent } from '../bloc/vouchers_event';
+import { VouchersError, VouchersLoaded } from '../bloc/vouchers_state';
+import { CenteredRefresh } from '@/features/items/presentation/widgets/wallet_layout';
 import { VouchersTabProvider } from './vouchers_page';
 
 /** The detail page as the router shows it: with a list of its own, loaded when the page is made. */
@@ -41,7 +43,8 @@ export function VouchersDetailRoutePage(props: { params: Readonly<Record<string,
  * the voucher, marked as claimed in place of the button: the claimable list no longer holds it.
  */
 export function VouchersDetailPage(props: { voucherId: string; onBack: () => void }): React.JSX.Element {
-  const state = useBlocState(useBloc(VouchersBloc));
+  const vouchers = useBloc(VouchersBloc);
+  const state = useBlocState(vouchers);
   const texts = useAppLocalizations();
   const theme = useAppTheme();
   const [claimed, setClaimed] = useState<Voucher | undefined>(undefined);
@@ -50,6 +53,9 @@ export function VouchersDetailPage(props: { voucherId: string; onBack: () => voi
   else if (state instanceof VouchersLoaded) {
     const voucher = state.vouchers.find((v) => String(v.id) === props.voucherId);
     body = voucher ? <VoucherDetails voucher={voucher} onClaimed={() => setClaimed(voucher)} /> : <GenericError message={texts.voucherCouldNotBeFound} />;
+  } else if (state instanceof VouchersError) {
+    // the list could not be loaded: say so, with a way to ask again
+    body = <CenteredRefresh text={texts.couldNotLoadVouchers} onReload={() => void vouchers.add(new RequestVouchersEvent())} />;
   } else {
     body = (
       <View style={styles.centered}>
