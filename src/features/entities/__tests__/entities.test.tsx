@@ -9,7 +9,7 @@ import { Content, ContentActionStyle } from '@/core/services/openapi/app_admin/c
 import { getIconByName, QUESTION_MARK_ICON } from '@/core/tab_utitlity/tab_icons';
 import { neutralThemeData } from '@/core/themes';
 import { EntityCubit, plainEntityType } from '@/features/entity/entity_cubit';
-import { EntityLoading, EntityOverview } from '@/features/entity/entity_state';
+import { EntityFailed, EntityOverview } from '@/features/entity/entity_state';
 import { HtmlDescription } from '@/features/entity/html_description';
 import { elementButtonLook } from '../element_buttons';
 import { EntitiesCubit } from '../entities_cubit';
@@ -119,10 +119,10 @@ describe('the entity page state', () => {
     expect([state.showAlert, state.alertBackgroundColor]).toEqual([showAlert, background]);
   });
 
-  it('stays loading with the error banner when the entity cannot be read', async () => {
+  it('shows the failure with the error banner when the entity cannot be read', async () => {
     const { cubit, banners } = entityCubit(new Error('404'), [restaurant]);
     await cubit.init('restaurant', 9);
-    expect(cubit.state).toBeInstanceOf(EntityLoading);
+    expect(cubit.state).toBeInstanceOf(EntityFailed);
     expect(banners.showErrorBanner).toHaveBeenCalledTimes(1);
   });
 

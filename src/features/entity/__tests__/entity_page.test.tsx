@@ -90,14 +90,13 @@ describe('the entity page', () => {
 
   it('an entity that could not be loaded says so, and Reload asks for it again', async () => {
     let calls = 0;
-    let loaded: Content | undefined;
+    const loaded = Content.fromJson({ id: 7, type: 'attraction', updateTime: '2030-01-01T00:00:00Z', showOrder: 1, languageCode: 'en', title: 'Club museum' });
     await show({}, async () => {
       calls += 1;
-      if (calls === 1 || !loaded) throw new Error('503');
+      if (calls === 1) throw new Error('503');
       return loaded;
     });
     expect(screen.getByText('Something went wrong')).toBeTruthy();
-    loaded = Content.fromJson({ id: 7, type: 'attraction', updateTime: '2030-01-01T00:00:00Z', showOrder: 1, languageCode: 'en', title: 'Club museum' });
     await fireEvent.press(screen.getByTestId('centered_refresh_reload'));
     await screen.findByTestId('entity_page');
     expect(calls).toBe(2);
